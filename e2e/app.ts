@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+
+export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
+
+/**
+ * Every error the page logs or leaves uncaught, for the tests to check. The browser's own notes
+ * about failed requests are left out: a test that serves a failing response expects them.
+ */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+const clockStart = new Date('2026-01-01T08:00:00Z').getTime();
+
+/** Opens the app with the page's clock stopped, so that the test decides when time passes. */
+export async function openWithStoppedClock(page: Page): Promise<void> {
+  await page.clock.install({ time: clockStart });
+  await page.clock.pauseAt(clockStart + 1000);
+  await page.goto('/');
+  await expect(page.getByLabel(splashLabel)).toBeVisible();
+}
+
+/**
+ * Opens the app, lets the splash screen's five seconds pass at once and waits for the home
+ * screen. Time then runs normally again.
+ */
+export async function openHomeScreen(page: Page): Promise<void> {
+  await openWithStoppedClock(page);
+  await page.clock.runFor(5000);
+  await page.clock.resume();
+  await expect(homeTitle(page)).toBeVisible();
+}
+
+export function homeTitle(page: Page) {
+  return page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' });
+}
+
+/** The captions of the list rows that are on screen, top to bottom. */
+export async function rowCaptions(page: Page): Promise<string[]> {
+  return page.getByRole('button', { name: /^-?\w+\. / }).allTextContents();
+}

@@ -1,0 +1,138 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  collectConsoleErrors,
+  homeTitle,
+  openHomeScreen,
+  openWithStoppedClock,
+  rowCaptions,
+  splashLabel,
+} from './app';
+
+const fileOrder = [
+  '12. Noël, chantons ensemble',
+  '3. Amazing grace of the morning',
+  '1. Alléluia, sing to the Lord',
+];
+
+test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
+  page,
+}) => {
+  const catalogueReads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/cantiques.json')) catalogueReads.push(request.url());
+  });
+  await openWithStoppedClock(page);
+  const splash = page.getByLabel(splashLabel);
+  await expect(page.getByText('VUZIVER DEDURE', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: "Logo de l'application ZARERI VO VUZIVER DEDURE" }),
+  ).toBeVisible();
+
+  // Taps on the splash do nothing, and a moment before the five seconds it is still there.
+  await splash.tap();
+  await page.clock.runFor(4990);
+  await expect(splash).toBeVisible();
+  expect(catalogueReads).toEqual([]);
+
+  await page.clock.runFor(10);
+  await page.clock.resume();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  expect(catalogueReads).toHaveLength(1);
+});
+
+test('the home list starts in file order; the toggle gives title order, then number order', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await expect.poll(() => rowCaptions(page)).toEqual(expect.arrayContaining(fileOrder));
+  expect((await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
+
+  const toggle = page.getByRole('button', { name: 'Basculer le tri des cantiques' });
+  await toggle.tap();
+  // Code-unit order: digits, then capitals, then small letters, then accented capitals.
+  await expect
+    .poll(async () => (await rowCaptions(page)).slice(0, 4))
+    .toEqual([
+      '10. 7 fois 70 fois, pardonne',
+      '1. Alléluia, sing to the Lord',
+      '3. Amazing grace of the morning',
+      '15. Amazing grace of the morning',
+    ]);
+
+  await toggle.tap();
+  await expect
+    .poll(async () => (await rowCaptions(page)).slice(0, 4))
+    .toEqual([
+      '1. Alléluia, sing to the Lord',
+      '2. À toi la gloire',
+      '3. Amazing grace of the morning',
+      '4. Blessed assurance',
+    ]);
+  expect(errors).toEqual([]);
+});
+
+test("the browser's back button on the home screen leaves the app", async ({ page }) => {
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+const brokenCatalogues = [
+  { kind: 'missing', status: 404, body: 'Not found', error: /HTTP 404/ },
+  {
+    kind: 'not UTF-8',
+    status: 200,
+    body: Buffer.from([0x5b, 0xff, 0xfe, 0x5d]),
+    error: /not valid UTF-8/,
+  },
+  { kind: 'not JSON', status: 200, body: '[{"numero": "1",', error: /not valid JSON/ },
+  { kind: 'not an array', status: 200, body: '{"numero": "1"}', error: /must be a JSON array/ },
+];
+
+for (const { kind, status, body, error } of brokenCatalogues) {
+  test(`a catalogue that is ${kind} leaves an empty list, one error and working buttons`, async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await page.route('**/assets/cantiques.json', (route) => route.fulfill({ status, body }));
+    await openHomeScreen(page);
+    await expect.poll(() => errors.length).toBe(1);
+    expect(errors[0]).toMatch(error);
+    expect(await rowCaptions(page)).toEqual([]);
+
+    const toggle = page.getByRole('button', { name: 'Basculer le tri des cantiques' });
+    await toggle.tap();
+    await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
+    await expect(homeTitle(page)).toBeHidden();
+    expect(errors.filter((message) => message.startsWith('uncaught'))).toEqual([]);
+  });
+}
+
+test('records that break the rules are left out, one logged line each; the rest are kept', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const catalogue = [
+    { numero: '2', titre: 'Kept first', paroles: [] },
+    { numero: 3, titre: 'Number as a JSON number', paroles: [] },
+    { numero: '4', titre: 'Kept second', paroles: [{ type: 'couplet', texte: 'Words' }] },
+    { numero: '5b', titre: 'Not an integer', paroles: [] },
+    { numero: '6', titre: 'Block that is not an object', paroles: ['words'] },
+  ];
+  await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: catalogue }));
+  await openHomeScreen(page);
+  await expect.poll(() => rowCaptions(page)).toEqual(['2. Kept first', '4. Kept second']);
+  expect(errors).toHaveLength(3);
+  expect(errors[0]).toMatch(/index 1 .*"numero" is the number 3/);
+  expect(errors[1]).toMatch(/index 3 .*"5b"/);
+  expect(errors[2]).toMatch(/index 4 .*block 0/);
+
+  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await expect.poll(() => rowCaptions(page)).toEqual(['2. Kept first', '4. Kept second']);
+  expect(errors).toHaveLength(3);
+});

@@ -1,0 +1,45 @@
+import { coupletType, verseNumberAt, type Cantique } from '../catalogue/cantique';
+import { storePageLink } from '../settings';
+
+const appName = 'DUZAVU VO VUZIVER DEDURE';
+const hashtags = '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud';
+const storeLines = `📲 App Store: [Coming Soon]\n📱 Google Play: ${storePageLink}\n`;
+
+/** Appended to every shared hymn. */
+export const shareFooter =
+  '--------\n' +
+  `Download ${appName} for FREE to access more hymns like this!\n` +
+  '\n' +
+  storeLines +
+  '\n' +
+  `${hashtags}\n`;
+
+/** The recommendation of the app that the side menu shares. */
+export const appShareText =
+  `Explore "${appName}" for FREE - A precious collection of Christian songs in Kibembe language ` +
+  'that awaken the soul and warm the heart with hope and inner peace. The native language of Fizi ' +
+  'territory, DR Congo.\n' +
+  '\n' +
+  'Download now:\n' +
+  storeLines +
+  '\n' +
+  `${hashtags}\n`;
+
+export const appShareSubject = `📘 ${appName} for Free`;
+
+/**
+ * A hymn as shared: its heading, then every block in order followed by a blank line (couplets
+ * prefixed with their verse number, every other block as it stands), then the footer.
+ */
+export function cantiqueShareText(cantique: Cantique): string {
+  let text = `Hymn ${cantique.numero}. ${cantique.titre}\n\n`;
+  cantique.paroles.forEach((block, position) => {
+    const label = block.type === coupletType ? `${verseNumberAt(cantique, position)}. ` : '';
+    text += `${label}${block.texte}\n\n`;
+  });
+  return text + shareFooter;
+}
+
+export function cantiqueShareSubject(cantique: Cantique): string {
+  return `Hymn: ${cantique.titre}`;
+}

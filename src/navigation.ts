@@ -1,0 +1,28 @@
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+
+import type { Cantique } from './catalogue/cantique';
+import type { CantiqueSort } from './features/cantique_sort';
+
+/** What each screen receives when it is opened; records and lists are passed by reference. */
+export type AppStackParamList = {
+  Splash: undefined;
+  Home: { cantiqueSort: CantiqueSort };
+  CantiqueDetail: { cantique: Cantique };
+  Search: { cantiques: readonly Cantique[] };
+  About: undefined;
+  Donate: undefined;
+};
+
+export type AppNavigation = NativeStackNavigationProp<AppStackParamList>;
+
+export const AppStack = createNativeStackNavigator<AppStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

@@ -1,0 +1,35 @@
+import {
+  useIsFocused,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `open` is true and its screen is in front, the platform back action calls `dismiss`
+ * (closing a side menu, say) instead of popping the screen.
+ */
+export function useBackDismissal(open: boolean, dismiss: () => void): void {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!open || !focused) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, focused, dismiss]);
+}
+
+/**
+ * On a phone the navigation library already answers the system back button itself; only the web
+ * build needs to follow the stack (see the web sibling). Returns the container's state listener.
+ */
+export function useBrowserBackButton(
+  _navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+): () => void {
+  return noStateListener;
+}
+
+function noStateListener(): void {}

@@ -1,0 +1,110 @@
+import {
+  useRoute,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect } from 'react';
+
+// The browser's back button is the web build's platform back action. The page keeps one history
+// entry for each thing that back would close (every pushed screen and every open side menu), so
+// that back pops the top screen or closes the menu, and on the first screen leaves the page as a
+// browser does. Screens and their records stay in memory; nothing is rebuilt from the address.
+
+type HistoryEntryState = { hymnBookSession: string; depth: number };
+
+const session = Math.random().toString(36).slice(2);
+/** Route key of a screen with an open layer (a side menu) → how to close it. */
+const openLayers = new Map<string, () => void>();
+let container: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
+/** History entries this page has pushed beyond its first one. */
+let depth = 0;
+/** `history.go` calls whose `popstate` has not arrived yet. */
+let pendingMoves = 0;
+let listening = false;
+
+function wantedDepth(): number {
+  const state = container?.isReady() ? container.getRootState() : undefined;
+  return (state ? state.routes.length - 1 : 0) + openLayers.size;
+}
+
+function entryState(entryDepth: number): HistoryEntryState {
+  return { hymnBookSession: session, depth: entryDepth };
+}
+
+function syncHistory(): void {
+  // The browser moves through history asynchronously; pushing before it has landed would put
+  // the new entry at the wrong place, so syncing waits for the pending move's popstate.
+  if (pendingMoves > 0) return;
+  const target = wantedDepth();
+  while (depth < target) {
+    depth += 1;
+    window.history.pushState(entryState(depth), '');
+  }
+  if (depth > target) {
+    const steps = depth - target;
+    depth = target;
+    moveInHistory(-steps);
+  }
+}
+
+function moveInHistory(steps: number): void {
+  pendingMoves += 1;
+  window.history.go(steps);
+}
+
+function platformBack(): void {
+  const route = container?.getCurrentRoute();
+  const dismissLayer = route ? openLayers.get(route.key) : undefined;
+  if (dismissLayer) dismissLayer();
+  else if (container?.canGoBack()) container.goBack();
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (pendingMoves > 0) {
+    pendingMoves -= 1;
+    if (pendingMoves === 0) syncHistory();
+    return;
+  }
+  const state = event.state as Partial<HistoryEntryState> | null;
+  // An entry from before a reload belongs to no screen of this page: nothing to pop.
+  if (state?.hymnBookSession !== session || typeof state.depth !== 'number') return;
+  if (state.depth < depth) {
+    const steps = depth - state.depth;
+    depth = state.depth;
+    for (let step = 0; step < steps; step++) platformBack();
+  } else if (state.depth > depth) {
+    // The forward button: there is no screen to bring back, so return to where the app is.
+    moveInHistory(depth - state.depth);
+  }
+}
+
+/** Connects the browser's history to the screen stack; returns the container's state listener. */
+export function useBrowserBackButton(
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+): () => void {
+  useEffect(() => {
+    container = navigation;
+    if (listening) return;
+    listening = true;
+    window.history.replaceState(entryState(0), '');
+    window.addEventListener('popstate', onPopState);
+  }, [navigation]);
+  return syncHistory;
+}
+
+/**
+ * While `open` is true, the browser's back button calls `dismiss` (closing a side menu, say)
+ * when the screen is in front, and the open layer holds one history entry of its own.
+ */
+export function useBackDismissal(open: boolean, dismiss: () => void): void {
+  const routeKey = useRoute().key;
+  useEffect(() => {
+    if (!open) return;
+    openLayers.set(routeKey, dismiss);
+    syncHistory();
+    return () => {
+      openLayers.delete(routeKey);
+      syncHistory();
+    };
+  }, [open, routeKey, dismiss]);
+}

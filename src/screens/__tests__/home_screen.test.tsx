@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { CantiqueSort } from '../../features/cantique_sort';
+import { MyApp } from '../../main';
+import { navigationRef } from '../../navigation';
+import {
+  currentRoute,
+  deferredCatalogue,
+  hymn,
+  readCatalogue,
+  renderAppAtHome,
+  settle,
+  shownCaptions,
+} from '../../test_support/app_harness';
+
+jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+
+const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
+const toggle = () => fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+/** The toggle's current icon; Paper cross-fades from the previous one, which stays drawn beneath. */
+const toggleIcon = () =>
+  within(screen.getByLabelText('Basculer le tri des cantiques'))
+    .UNSAFE_queryAllByType(MaterialIcons)
+    .map((icon) => String(icon.props.name).replaceAll('-', '_'))
+    .at(-1);
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  readCatalogue.mockReset();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+describe('the start', () => {
+  it('shows the splash screen for five seconds, reading nothing, then the home screen', async () => {
+    readCatalogue.mockResolvedValue(JSON.stringify(fileOrder));
+    const { rerender } = render(<MyApp />);
+    expect(
+      screen.getByLabelText('ZARERI VO VUZIVER DEDURE application splash screen'),
+    ).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(3000));
+    // Redrawing the splash starts no second timer, so the five seconds still count from the start.
+    rerender(<MyApp />);
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(readCatalogue).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe('Splash');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(currentRoute()?.name).toBe('Home');
+    expect(readCatalogue).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the splash screen, so it is never returned to', async () => {
+    await renderAppAtHome(fileOrder);
+    expect(screen.queryByText('ZARERI')).toBeNull();
+    const { routes } = navigationRef.getRootState();
+    expect(routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('does nothing when the timer fires after the splash screen is gone', async () => {
+    const { unmount } = render(<MyApp />);
+    unmount();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(readCatalogue).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the home list', () => {
+  it('is empty until the read completes, then lists every hymn in file order', async () => {
+    const read = deferredCatalogue();
+    await renderAppAtHome();
+    expect(screen.getByText('Duzavu vo Vuziver Dedure')).toBeOnTheScreen();
+    expect(shownCaptions()).toEqual([]);
+    read.resolve(fileOrder);
+    await settle();
+    expect(shownCaptions()).toEqual(['12. Noël', '3. amen', '10. Zion', '9. Éternel']);
+    expect(toggleIcon()).toBe('sort_by_alpha');
+  });
+
+  it('turns to title order and back to number order, the icon following the mode', async () => {
+    await renderAppAtHome(fileOrder);
+    await settle();
+    toggle();
+    expect(shownCaptions()).toEqual(['12. Noël', '10. Zion', '3. amen', '9. Éternel']);
+    expect(toggleIcon()).toBe('sort');
+    toggle();
+    expect(shownCaptions()).toEqual(['3. amen', '9. Éternel', '10. Zion', '12. Noël']);
+    expect(toggleIcon()).toBe('sort_by_alpha');
+  });
+
+  it('turns only the mode when toggled before the load; the load then shows file order', async () => {
+    const read = deferredCatalogue();
+    await renderAppAtHome();
+    toggle();
+    expect(toggleIcon()).toBe('sort');
+    read.resolve(fileOrder);
+    await settle();
+    expect(shownCaptions()).toEqual(['12. Noël', '3. amen', '10. Zion', '9. Éternel']);
+    toggle();
+    expect(shownCaptions()).toEqual(['3. amen', '9. Éternel', '10. Zion', '12. Noël']);
+  });
+
+  it('opens the hymn shown on the row tapped, in the order shown', async () => {
+    await renderAppAtHome(fileOrder);
+    await settle();
+    toggle();
+    fireEvent.press(screen.getByLabelText('10. Zion'));
+    expect(currentRoute()?.name).toBe('CantiqueDetail');
+    expect(currentRoute()?.params).toEqual({ cantique: fileOrder[2] });
+  });
+
+  it('hands the search page the shown list itself, not a copy', async () => {
+    await renderAppAtHome(fileOrder);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    const searched = (currentRoute()?.params as { cantiques: unknown[] }).cantiques;
+    expect(searched.map((record) => (record as { numero: string }).numero)).toEqual([
+      '12',
+      '3',
+      '10',
+      '9',
+    ]);
+    await act(async () => navigationRef.goBack());
+    toggle();
+    // The list the search page received is the one the toggle reordered.
+    expect(searched.map((record) => (record as { numero: string }).numero)).toEqual([
+      '12',
+      '10',
+      '3',
+      '9',
+    ]);
+  });
+
+  it('keeps an empty list and working buttons when the catalogue cannot be read', async () => {
+    const read = deferredCatalogue();
+    await renderAppAtHome();
+    read.reject(new Error('no such asset'));
+    await settle();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0]?.[0]).toMatch(/no such asset/);
+    expect(shownCaptions()).toEqual([]);
+    toggle();
+    expect(toggleIcon()).toBe('sort');
+    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    expect(currentRoute()?.name).toBe('Search');
+  });
+
+  it('leaves the mode turned and the screen as it was when a number sort fails', async () => {
+    // Records reach the list only through the load, which rejects bad numbers; this one slips
+    // in through a sort mode that cannot read its number as an integer, to show the failure path.
+    await renderAppAtHome([hymn('2', 'b'), hymn('1', 'a')]);
+    await settle();
+    const sortSpy = jest
+      .spyOn(CantiqueSort.prototype, 'sortCantiques')
+      .mockImplementationOnce(() => {
+        throw new Error('not an integer');
+      });
+    toggle();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    // Not rebuilt: the rows and the icon stay as they were, although the mode has turned.
+    expect(shownCaptions()).toEqual(['2. b', '1. a']);
+    expect(toggleIcon()).toBe('sort_by_alpha');
+    toggle();
+    expect(shownCaptions()).toEqual(['1. a', '2. b']);
+    sortSpy.mockRestore();
+  });
+
+  it('drops the result of a read that completes after the screen is gone', async () => {
+    const read = deferredCatalogue();
+    const { unmount } = await renderAppAtHome();
+    unmount();
+    read.resolve(fileOrder);
+    await settle();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});

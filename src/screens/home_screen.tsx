@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { Cantique } from '../catalogue/cantique';
+import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
+import { AccentAppBar, AppBarAction } from '../components/app_bar';
+import { CantiqueList } from '../components/cantique_list';
+import type { CantiqueSort } from '../features/cantique_sort';
+import { useAppNavigation } from '../navigation';
+import { readBundledText } from '../platform/asset_reader';
+import { useBackDismissal } from '../platform/back_action';
+import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
+import { listBackgroundColor } from '../theme';
+import { SideBar } from './sidebar';
+
+export const catalogueFileName = 'cantiques.json';
+
+/** The catalogue file's text, read from the app's own files once the read completes. */
+export function loadCantiquesFromJson(): Promise<string> {
+  return readBundledText(catalogueFileName);
+}
+
+type HomeLists = {
+  /** The catalogue in file order; never reordered. */
+  readonly cantiques: readonly Cantique[];
+  /** The same records as shown; only ever reordered in place by the sort toggle. */
+  readonly displayedCantiques: Cantique[];
+};
+
+/**
+ * Reads and decodes the catalogue, then hands both lists over in one step: file order, no sort.
+ * Any failure happens before the hand-over, so either both lists are filled or neither is.
+ */
+async function loadCantiquesData(fill: (lists: HomeLists) => void): Promise<void> {
+  const text = await loadCantiquesFromJson();
+  const { cantiques, rejected } = parseCatalogue(text);
+  rejected.forEach((record) => reportError(describeRejectedRecord(record)));
+  fill({ cantiques, displayedCantiques: [...cantiques] });
+}
+
+/** The list of every hymn, with the sort toggle, the search button and the side menu. */
+export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
+  const navigation = useAppNavigation();
+  const [lists, setLists] = useState<HomeLists>(emptyLists);
+  const [revision, rebuild] = useReducer(nextRevision, 0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useBackDismissal(menuOpen, closeMenu);
+
+  useEffect(() => {
+    let present = true;
+    reportFailureOf(
+      loadCantiquesData((loaded) => {
+        // A screen discarded before its read completed drops the result.
+        if (present) setLists(loaded);
+      }),
+    );
+    return () => {
+      present = false;
+    };
+  }, []);
+
+  // The mode turns first; if the number sort then fails, the screen is not rebuilt.
+  const toggleSort = () =>
+    runReported(() => {
+      cantiqueSort.toggleSorting();
+      cantiqueSort.sortCantiques(lists.displayedCantiques);
+      rebuild();
+    });
+  const openSearch = () => navigation.push('Search', { cantiques: lists.displayedCantiques });
+  const openCantique = useCallback(
+    (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
+    [navigation],
+  );
+
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={openMenu}
+      onClose={closeMenu}
+      renderDrawerContent={() => <SideBar />}
+    >
+      <View style={styles.screen}>
+        <AccentAppBar
+          title="Duzavu vo Vuziver Dedure"
+          leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={openMenu} />}
+          actions={
+            <>
+              <AppBarAction
+                icon={cantiqueSort.sortByNumber ? 'sort-by-alpha' : 'sort'}
+                tooltip="Basculer le tri des cantiques"
+                onPress={toggleSort}
+              />
+              <AppBarAction icon="search" tooltip="Rechercher des cantiques" onPress={openSearch} />
+            </>
+          }
+        />
+        <CantiqueList
+          cantiques={lists.displayedCantiques}
+          revision={revision}
+          onOpen={openCantique}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
+function emptyLists(): HomeLists {
+  return { cantiques: [], displayedCantiques: [] };
+}
+
+function nextRevision(revision: number): number {
+  return revision + 1;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: listBackgroundColor },
+});

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CantiqueSort } from '../features/cantique_sort';
+import { useAppNavigation } from '../navigation';
+import { logoSilhouetteColor, primaryTextColor, splashBackgroundColor, white } from '../theme';
+
+export const splashDurationMs = 5000;
+
+const logo = require('../../assets/book_icon.png');
+
+/** The first screen: the book's name, maker and version, for five seconds. */
+export function SplashScreen() {
+  const navigation = useAppNavigation();
+
+  // One timer per splash screen, started before its first paint and never restarted. If the
+  // screen is gone when it fires (the user left), it does nothing.
+  useEffect(() => {
+    let present = true;
+    setTimeout(() => {
+      if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true) });
+    }, splashDurationMs);
+    return () => {
+      present = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, whatever redraws follow
+  }, []);
+
+  return (
+    <View
+      style={styles.screen}
+      role="main"
+      accessibilityLabel="ZARERI VO VUZIVER DEDURE application splash screen"
+    >
+      <Image
+        source={logo}
+        style={styles.logo}
+        accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
+      />
+      <View style={styles.logoGap} />
+      <Text style={styles.name}>ZARERI</Text>
+      <Text style={styles.name}>VO</Text>
+      <Text style={styles.name}>VUZIVER DEDURE</Text>
+      <View style={styles.makerGap} />
+      <Text style={styles.maker}>@Dedovere Group</Text>
+      <Text style={styles.version}>Version 1.0.0</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: splashBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // tintColor paints every opaque pixel in one colour: the logo shows as a flat silhouette.
+  logo: { width: 150, height: 150, tintColor: logoSilhouetteColor },
+  logoGap: { height: 20 },
+  name: { color: white, fontSize: 24, fontWeight: '700' },
+  makerGap: { height: 70 },
+  maker: { color: primaryTextColor, fontSize: 20, fontWeight: '400' },
+  version: { color: white, fontSize: 16, fontWeight: '400' },
+});

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { Cantique } from '../catalogue/cantique';
+import { MyApp } from '../main';
+import { navigationRef } from '../navigation';
+import { readBundledText } from '../platform/asset_reader';
+
+// Tests that render the app replace the asset reader with this mock:
+//   jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+export const readCatalogue = jest.mocked(readBundledText);
+
+export function hymn(numero: string, titre: string, paroles: Cantique['paroles'] = []): Cantique {
+  return { numero, titre, paroles };
+}
+
+/** A catalogue read that completes only when the test says so. */
+export function deferredCatalogue(): {
+  resolve: (records: unknown) => void;
+  reject: (error: Error) => void;
+} {
+  let resolve!: (text: string) => void;
+  let reject!: (error: Error) => void;
+  readCatalogue.mockReturnValueOnce(
+    new Promise<string>((onText, onError) => {
+      resolve = onText;
+      reject = onError;
+    }),
+  );
+  return {
+    resolve: (records) => resolve(JSON.stringify(records)),
+    reject: (error) => reject(error),
+  };
+}
+
+/** Renders the whole app with fake timers and lets the splash screen's five seconds pass. */
+export async function renderAppAtHome(records?: readonly Cantique[]) {
+  if (records) readCatalogue.mockResolvedValue(JSON.stringify(records));
+  const view = render(<MyApp />);
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  return view;
+}
+
+/** Lets pending promises (the catalogue read) complete. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+/** The captions of the rows of the list in front, top to bottom. */
+export function shownCaptions(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label !== undefined && /^-?\w+\. /.test(label));
+}
+
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+// Colours and sizes that more than one screen uses, named once.
+
+/** The app's teal: home, hymn, About and Donate app bars, the side menu header, the buttons. */
+export const accentColor = '#04C2B6';
+export const white = '#FFFFFF';
+export const splashBackgroundColor = '#FDBA45';
+export const logoSilhouetteColor = '#1F1F1F';
+export const listBackgroundColor = '#FDFDFD';
+/** Material grey 500. */
+export const separatorColor = '#9E9E9E';
+export const separatorHeight = 1.5;
+export const primaryTextColor = 'rgba(0, 0, 0, 0.87)';
+/** Material's minimum touch target, in density-independent pixels. */
+export const minimumTouchSize = 48;
+
+export const sharedStyles = StyleSheet.create({
+  appBar: { backgroundColor: accentColor },
+  appBarTitle: { color: white, fontSize: 20, fontWeight: '700' },
+});
