@@ -54,7 +54,7 @@ describe('the start', () => {
   it('replaces the splash screen, so it is never returned to', async () => {
     await renderAppAtHome(fileOrder);
     expect(screen.queryByText('ZARERI')).toBeNull();
-    const { routes } = navigationRef.getRootState();
+    const routes = navigationRef.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Home']);
   });
 
