@@ -1,0 +1,145 @@
+// Benchmarks of the pure logic on synthetic catalogues: `npm run bench`. Prints a table of the
+// median time per call and per record, the ratios to the two reference searches, and the budgets.
+import os from 'node:os';
+import { Bench } from 'tinybench';
+
+import { CantiqueSort } from '../src/features/cantique_sort';
+import { filterCantiques, normalizeText } from '../src/features/search_matching';
+import { floorFilter, obviousFilter } from './reference_filters';
+import { syntheticCatalogue } from './synthetic_catalogue';
+
+const sizes = [300, 1_000, 10_000, 100_000];
+const queries = [
+  { label: 'one digit', query: '7' },
+  { label: 'two digits', query: '42' },
+  { label: 'a word', query: 'grace' },
+  { label: 'accented capitals', query: 'GRÂCE' },
+  { label: 'no match', query: 'xqzw' },
+  { label: 'empty', query: '' },
+];
+
+type Row = { size: number; operation: string; medianMs: number; nsPerRecord: number; note: string };
+const rows: Row[] = [];
+const budgets: { name: string; holds: boolean; detail: string }[] = [];
+
+function median(bench: Bench, name: string): number {
+  const task = bench.getTask(name);
+  const result = task?.result;
+  if (!result || !('latency' in result)) throw new Error(`No result for ${name}`);
+  return result.latency.p50;
+}
+
+function benchFor(size: number): Bench {
+  // Larger catalogues take longer per call; keep the total time per task bounded.
+  const time = size >= 100_000 ? 1500 : 400;
+  return new Bench({ time, warmupTime: 100, warmupIterations: 5, iterations: 10 });
+}
+
+for (const size of sizes) {
+  const catalogue = syntheticCatalogue(size);
+  const titles = catalogue.map((cantique) => cantique.titre);
+  const bench = benchFor(size);
+  let sink = 0;
+
+  bench.add('normalizeText', () => {
+    for (const title of titles) sink += normalizeText(title).length;
+  });
+  for (const { label, query } of queries) {
+    bench.add(`filter: ${label}`, () => {
+      sink += filterCantiques(catalogue, query).length;
+    });
+    bench.add(`floor: ${label}`, () => {
+      sink += floorFilter(catalogue, query).length;
+    });
+    bench.add(`obvious: ${label}`, () => {
+      sink += obviousFilter(catalogue, query).length;
+    });
+  }
+  for (const byNumber of [true, false]) {
+    const name = `sort by ${byNumber ? 'number' : 'title'}`;
+    let shown = [...catalogue];
+    bench.add(
+      name,
+      () => {
+        new CantiqueSort(byNumber).sortCantiques(shown);
+      },
+      {
+        // Each run starts from the file order again; the copy is not timed.
+        beforeEach: () => {
+          shown = [...catalogue];
+        },
+      },
+    );
+  }
+  bench.runSync();
+  if (sink === -1) console.log(sink);
+
+  const perRecord = (ms: number) => (ms * 1e6) / size;
+  const normalizeMs = median(bench, 'normalizeText');
+  rows.push({
+    size,
+    operation: 'normalizeText (per title)',
+    medianMs: normalizeMs / size,
+    nsPerRecord: perRecord(normalizeMs),
+    note: '',
+  });
+  for (const { label } of queries) {
+    const ours = median(bench, `filter: ${label}`);
+    const floor = median(bench, `floor: ${label}`);
+    const obvious = median(bench, `obvious: ${label}`);
+    rows.push({
+      size,
+      operation: `filterCantiques, ${label}`,
+      medianMs: ours,
+      nsPerRecord: perRecord(ours),
+      note:
+        label === 'empty'
+          ? ''
+          : `${(ours / floor).toFixed(2)}x floor, ${(obvious / ours).toFixed(2)}x faster than obvious`,
+    });
+    if (size === 10_000 && label !== 'empty') {
+      budgets.push({
+        name: `filter "${label}" at 10,000 within 2x of the floor`,
+        holds: ours <= 2 * floor,
+        detail: `${(ours / floor).toFixed(2)}x`,
+      });
+      budgets.push({
+        name: `filter "${label}" at 10,000 at least 3x faster than the obvious form`,
+        holds: obvious >= 3 * ours,
+        detail: `${(obvious / ours).toFixed(2)}x`,
+      });
+    }
+  }
+  for (const mode of ['number', 'title']) {
+    const ms = median(bench, `sort by ${mode}`);
+    rows.push({
+      size,
+      operation: `sortCantiques by ${mode}`,
+      medianMs: ms,
+      nsPerRecord: perRecord(ms),
+      note: '',
+    });
+    if (size === 10_000)
+      budgets.push({
+        name: `sort 10,000 by ${mode} under 20 ms`,
+        holds: ms < 20,
+        detail: `${ms.toFixed(2)} ms`,
+      });
+  }
+}
+
+console.log(
+  `Node ${process.version}, ${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
+);
+console.table(
+  rows.map((row) => ({
+    hymns: row.size,
+    operation: row.operation,
+    'median ms': Number(row.medianMs.toPrecision(3)),
+    'ns/record': Math.round(row.nsPerRecord),
+    'compared with the references': row.note,
+  })),
+);
+console.log('Budgets:');
+for (const budget of budgets)
+  console.log(`  ${budget.holds ? 'holds ' : 'MISSED'}  ${budget.name} (${budget.detail})`);
