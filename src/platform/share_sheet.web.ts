@@ -1,4 +1,4 @@
-import { reportError, reportFailureOf } from './error_reporter';
+import { reportError, reportFailureOf, runReported } from './error_reporter';
 
 /**
  * Hands a text and its subject to the browser's share sheet (the Web Share API) and returns at
@@ -9,5 +9,6 @@ export function requestShare(text: string, subject: string): void {
     reportError(new Error('This browser has no share sheet (navigator.share)'));
     return;
   }
-  reportFailureOf(navigator.share({ title: subject, text }));
+  // The API answers with a promise, but a faulty implementation may also throw at once.
+  runReported(() => reportFailureOf(navigator.share({ title: subject, text })));
 }

@@ -1,29 +1,129 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cantiqueCaption, type Cantique } from '../catalogue/cantique';
+import {
+  cantiqueCaption,
+  coupletType,
+  refrainType,
+  verseNumberAt,
+  type Cantique,
+  type LyricBlock,
+} from '../catalogue/cantique';
 import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
+import { ShareButton, shareButtonClearance } from '../features/share_button';
+import { listBackgroundColor } from '../theme';
 
-/** One hymn's page. */
+/**
+ * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
+ * refrains set in), and the share button floating over the bottom right corner.
+ */
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
+  const insets = useSafeAreaInsets();
+  const renderEntry = useCallback<ListRenderItem<LyricBlock>>(
+    ({ item, index }) => <LyricEntry cantique={cantique} block={item} position={index} />,
+    [cantique],
+  );
   return (
-    <>
+    <View style={styles.screen}>
       <AccentAppBar
         title={cantiqueCaption(cantique)}
         titleStyle={appBarStyles.semiBoldTitle}
         leading={<BackAction />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        {cantique.paroles.map((block, position) => (
-          <Text key={position} style={styles.block}>
-            {block.texte}
-          </Text>
-        ))}
-      </ScrollView>
-    </>
+      <FlatList
+        data={cantique.paroles}
+        renderItem={renderEntry}
+        keyExtractor={entryKey}
+        role="list"
+        // Room below the last block, so that it scrolls clear of the share button.
+        contentContainerStyle={[
+          styles.body,
+          { paddingBottom: shareButtonClearance + insets.bottom },
+        ]}
+      />
+      <ShareButton cantique={cantique} />
+    </View>
   );
 }
 
+// Blocks repeat (the same refrain after each verse), so the position is the only unique key.
+function entryKey(_block: LyricBlock, position: number): string {
+  return String(position);
+}
+
+/**
+ * The list entry of the block at `position`. Its verse number comes from the hymn and the
+ * position alone, so a row built again, in any order, always shows the same number. A block of
+ * any other type is left out and takes no room.
+ */
+function LyricEntry({
+  cantique,
+  block,
+  position,
+}: {
+  cantique: Cantique;
+  block: LyricBlock;
+  position: number;
+}) {
+  if (block.type === coupletType) {
+    return (
+      <View style={styles.blockSpacing}>
+        <Verse block={block} number={verseNumberAt(cantique, position)} />
+      </View>
+    );
+  }
+  if (block.type === refrainType) {
+    return (
+      <View style={styles.blockSpacing}>
+        <Chorus block={block} />
+      </View>
+    );
+  }
+  return null;
+}
+
+// Bold numbers and italics are lost on a screen reader, so each row is announced as what it is.
+
+/** A couplet: its number and a point, then its words wrapping beside the number. */
+export function Verse({ block, number }: { block: LyricBlock; number: number }) {
+  return (
+    <View
+      accessible
+      role="listitem"
+      accessibilityLabel={`Verse ${number}, ${block.texte}`}
+      style={styles.verse}
+    >
+      <Text style={styles.verseNumber}>{number}.</Text>
+      <Text style={styles.verseText}>{block.texte}</Text>
+    </View>
+  );
+}
+
+/** A refrain: in italics, set in from the verse column. */
+export function Chorus({ block }: { block: LyricBlock }) {
+  return (
+    <View
+      accessible
+      role="listitem"
+      accessibilityLabel={`Refrain, ${block.texte}`}
+      style={styles.chorus}
+    >
+      <Text style={styles.chorusText}>{block.texte}</Text>
+    </View>
+  );
+}
+
+const lyricFontSize = 20;
+const lyricLineHeight = lyricFontSize * 1.5;
+
 const styles = StyleSheet.create({
-  body: { padding: 16 },
-  block: { fontSize: 20, marginBottom: 16 },
+  screen: { flex: 1, backgroundColor: listBackgroundColor },
+  body: { paddingTop: 16, paddingHorizontal: 16 },
+  blockSpacing: { paddingBottom: 16 },
+  verse: { flexDirection: 'row', alignItems: 'flex-start' },
+  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: 8 },
+  verseText: { flex: 1, fontSize: lyricFontSize, lineHeight: lyricLineHeight },
+  chorus: { paddingLeft: 25, paddingTop: 8, paddingRight: 16, paddingBottom: 2 },
+  chorusText: { fontSize: lyricFontSize, fontStyle: 'italic', lineHeight: lyricLineHeight },
 });

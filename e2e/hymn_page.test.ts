@@ -1,0 +1,264 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { storePageLink } from '../src/settings';
+import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions } from './app';
+
+type SharedData = { title?: string; text?: string };
+type ShareLog = { sharesMade: SharedData[] };
+
+/** Gives the page a share sheet that only records what it is handed. */
+async function captureShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = window as unknown as ShareLog;
+    log.sharesMade = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: SharedData) => {
+        log.sharesMade.push({ ...data });
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+function sharesMade(page: Page): Promise<SharedData[]> {
+  return page.evaluate(() => (window as unknown as ShareLog).sharesMade);
+}
+
+const footer =
+  '--------\n' +
+  'Download DUZAVU VO VUZIVER DEDURE for FREE to access more hymns like this!\n' +
+  '\n' +
+  '\u{1F4F2} App Store: [Coming Soon]\n' +
+  `\u{1F4F1} Google Play: ${storePageLink}\n` +
+  '\n' +
+  '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n';
+
+const verseWords = (hymn: number, verse: number) =>
+  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
+const refrainWords = (hymn: number) =>
+  `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
+
+const hymnCount = (
+  JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'cantiques.json'), 'utf8')) as unknown[]
+).length;
+
+/** Toggles the home list to title order and waits until every row is built. */
+async function homeListInTitleOrder(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await expect.poll(async () => (await rowCaptions(page))[0]).toBe('10. 7 fois 70 fois, pardonne');
+  await expect.poll(async () => (await rowCaptions(page)).length).toBe(hymnCount);
+  return rowCaptions(page);
+}
+
+function hymnPageTitle(page: Page, caption: string) {
+  return page.getByRole('heading', { name: caption, exact: true });
+}
+
+/** What a screen reader announces for each row of the hymn page that is built, top to bottom. */
+function announcedRows(page: Page): Promise<string[]> {
+  return page
+    .getByRole('listitem')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+/** The announced rows that are at least partly inside the scrolled list's window. */
+function rowsInView(page: Page): Promise<string[]> {
+  return page.getByRole('list').evaluate((list) => {
+    const window = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[role="listitem"], li')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > window.top && box.top < window.bottom;
+      })
+      .map((row) => row.getAttribute('aria-label') ?? '');
+  });
+}
+
+function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
+  return page.getByRole('list').evaluate((list, to) => {
+    // The list's own scrollTo takes React Native's arguments, so the position is set directly.
+    list.scrollTop = to === 'end' ? list.scrollHeight : to;
+  }, top);
+}
+
+test('a row tapped after a toggle opens its hymn, which shares its exact words; back returns to the list as it was', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await captureShares(page);
+  await openHomeScreen(page);
+  const listBefore = await homeListInTitleOrder(page);
+
+  // The first row in title order, not the first hymn of the file (12).
+  await page
+    .getByRole('button', { name: /^-?\w+\. / })
+    .first()
+    .tap();
+  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
+  await expect
+    .poll(() => announcedRows(page))
+    .toEqual([
+      `Verse 1, ${verseWords(10, 1)}`,
+      `Refrain, ${refrainWords(10)}`,
+      `Verse 2, ${verseWords(10, 2)}`,
+      `Refrain, ${refrainWords(10)}`,
+      `Verse 3, ${verseWords(10, 3)}`,
+      `Refrain, ${refrainWords(10)}`,
+    ]);
+
+  // Drawn as set: a bold number with its point beside the words, refrains in italics, set in.
+  const number = page.getByText('2.', { exact: true });
+  const refrain = page.getByText(refrainWords(10)).first();
+  await expect(number).toHaveCSS('font-weight', '700');
+  await expect(number).toHaveCSS('font-size', '20px');
+  await expect(refrain).toHaveCSS('font-style', 'italic');
+  await expect(refrain).toHaveCSS('line-height', '30px');
+  const numberBox = await number.boundingBox();
+  const wordsBox = await page.getByText(verseWords(10, 2)).boundingBox();
+  const refrainBox = await refrain.boundingBox();
+  expect(wordsBox!.y).toBeCloseTo(numberBox!.y, 0);
+  expect(wordsBox!.x).toBeGreaterThan(numberBox!.x + numberBox!.width);
+  expect(refrainBox!.x - numberBox!.x).toBeCloseTo(25, 0);
+
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const expectedShare = {
+    title: 'Hymn: 7 fois 70 fois, pardonne',
+    text:
+      'Hymn 10. 7 fois 70 fois, pardonne\n\n' +
+      `1. ${verseWords(10, 1)}\n\n${refrainWords(10)}\n\n` +
+      `2. ${verseWords(10, 2)}\n\n${refrainWords(10)}\n\n` +
+      `3. ${verseWords(10, 3)}\n\n${refrainWords(10)}\n\n` +
+      footer,
+  };
+  await expect.poll(() => sharesMade(page)).toEqual([expectedShare]);
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => sharesMade(page)).toEqual([expectedShare, expectedShare]);
+  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toHaveCount(0);
+  expect(await rowCaptions(page)).toEqual(listBefore);
+  expect(errors).toEqual([]);
+});
+
+test('a block of another type is left off the page, unnumbered in the share; browser back returns to the list', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await captureShares(page);
+  await openHomeScreen(page);
+  const listBefore = await homeListInTitleOrder(page);
+
+  await page.getByRole('button', { name: '8. Be still, my soul' }).tap();
+  await expect(hymnPageTitle(page, '8. Be still, my soul')).toBeVisible();
+  await expect
+    .poll(() => announcedRows(page))
+    .toEqual([
+      `Verse 1, ${verseWords(8, 1)}`,
+      `Verse 2, ${verseWords(8, 2)}`,
+      `Refrain, ${refrainWords(8)}`,
+      `Verse 3, ${verseWords(8, 3)}`,
+    ]);
+  await expect(page.getByText('Sample note')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect
+    .poll(() => sharesMade(page))
+    .toEqual([
+      {
+        title: 'Hymn: Be still, my soul',
+        text:
+          'Hymn 8. Be still, my soul\n\n' +
+          `1. ${verseWords(8, 1)}\n\n` +
+          'Sample note: sung by the choir alone.\n\n' +
+          `2. ${verseWords(8, 2)}\n\n` +
+          `${refrainWords(8)}\n\n` +
+          `3. ${verseWords(8, 3)}\n\n` +
+          footer,
+      },
+    ]);
+
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(hymnPageTitle(page, '8. Be still, my soul')).toHaveCount(0);
+  expect(await rowCaptions(page)).toEqual(listBefore);
+  expect(errors).toEqual([]);
+});
+
+test('a long hymn keeps every verse number scrolled to its end and back, and when opened again', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const caption = '11. Great is thy faithfulness';
+  await page.getByRole('button', { name: caption }).tap();
+  await expect(hymnPageTitle(page, caption)).toBeVisible();
+  await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
+
+  const numbersSeen = new Set<number>();
+  const expectNumbersMatchWords = async () => {
+    for (const label of await rowsInView(page)) {
+      // Each sample verse names its own rank in its words.
+      const [, shown, written] = /^Verse (\d+), Sample verse (\d+) of hymn 11,/.exec(label) ?? [];
+      expect(shown, label).toBe(written);
+      numbersSeen.add(Number(shown));
+    }
+  };
+  const height = await page.getByRole('list').evaluate((list) => list.scrollHeight);
+  // Slowly down, a fling back to the top, a fling to the end, then slowly up again.
+  const slowly = Array.from({ length: Math.ceil(height / 300) }, (_, step) => step * 300);
+  for (const top of [...slowly, 0, 'end' as const, ...slowly.reverse()]) {
+    await scrollListTo(page, top);
+    // Rows are built as they come into view; wait until the window shows some.
+    await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
+    await expectNumbersMatchWords();
+  }
+  expect([...numbersSeen].sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+
+  // At the end, the last verse scrolls clear of the share button.
+  await scrollListTo(page, 'end');
+  const lastVerse = page.getByLabel(/^Verse 12, /);
+  await expect(lastVerse).toBeVisible();
+  const lastBox = (await lastVerse.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y);
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: caption }).tap();
+  await expect(hymnPageTitle(page, caption)).toBeVisible();
+  await expect
+    .poll(async () => (await rowsInView(page))[0])
+    .toBe(
+      'Verse 1, Sample verse 1 of hymn 11, line 1,\n' +
+        "sample line 2: the book's own words go here.\n" +
+        "sample line 3: the book's own words go here.\n" +
+        "sample line 4: the book's own words go here.",
+    );
+  expect(errors).toEqual([]);
+});
+
+test('in a browser without a share sheet, sharing only logs the failure', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: '5. Refrain first: Come, thou fount' }).tap();
+  const title = hymnPageTitle(page, '5. Refrain first: Come, thou fount');
+  await expect(title).toBeVisible();
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]).toMatch(/no share sheet/);
+  await expect(title).toBeVisible();
+  expect(await announcedRows(page)).toEqual([
+    `Refrain, ${refrainWords(5)}`,
+    `Verse 1, ${verseWords(5, 1)}`,
+    `Verse 2, ${verseWords(5, 2)}`,
+    `Refrain, ${refrainWords(5)}`,
+  ]);
+});

@@ -1,0 +1,105 @@
+import type { Cantique } from '../../catalogue/cantique';
+import { storePageLink } from '../../settings';
+import {
+  appShareSubject,
+  appShareText,
+  cantiqueShareSubject,
+  cantiqueShareText,
+  shareFooter,
+} from '../share_text';
+
+// The emoji are written as code points so that no look-alike character can slip in.
+const footer =
+  '--------\n' +
+  'Download DUZAVU VO VUZIVER DEDURE for FREE to access more hymns like this!\n' +
+  '\n' +
+  '\u{1F4F2} App Store: [Coming Soon]\n' +
+  `\u{1F4F1} Google Play: ${storePageLink}\n` +
+  '\n' +
+  '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n';
+
+const hymn = (paroles: Cantique['paroles']): Cantique => ({
+  numero: '012',
+  titre: 'Noël',
+  paroles,
+});
+
+describe('the shared hymn', () => {
+  it.each<[string, Cantique['paroles'], string]>([
+    ['no blocks: the heading, one blank line, the footer', [], 'Hymn 012. Noël\n\n' + footer],
+    [
+      'couplets numbered by rank, refrains and other blocks unmarked, each with its line breaks',
+      [
+        { type: 'couplet', texte: 'First line,\nsecond line' },
+        { type: 'refrain', texte: 'Chorus line,\nagain' },
+        { type: 'couplet', texte: 'Second verse' },
+        { type: 'note', texte: 'Choir alone' },
+        { type: 'Couplet', texte: 'Capitalised' },
+        { type: 'couplet', texte: 'Third verse' },
+      ],
+      'Hymn 012. Noël\n\n' +
+        '1. First line,\nsecond line\n\n' +
+        'Chorus line,\nagain\n\n' +
+        '2. Second verse\n\n' +
+        'Choir alone\n\n' +
+        'Capitalised\n\n' +
+        '3. Third verse\n\n' +
+        footer,
+    ],
+    [
+      'two refrains before the first couplet leave it numbered 1',
+      [
+        { type: 'refrain', texte: 'A' },
+        { type: 'refrain', texte: 'B' },
+        { type: 'couplet', texte: 'C' },
+      ],
+      'Hymn 012. Noël\n\nA\n\nB\n\n1. C\n\n' + footer,
+    ],
+  ])('%s', (_case, paroles, expected) => {
+    expect(cantiqueShareText(hymn(paroles))).toBe(expected);
+  });
+
+  it('has the title alone as its subject, whatever the number', () => {
+    expect(cantiqueShareSubject({ numero: '7', titre: 'Éternel, tu es fidèle', paroles: [] })).toBe(
+      'Hymn: Éternel, tu es fidèle',
+    );
+  });
+
+  it('is the same every time the same hymn is shared', () => {
+    const cantique = hymn([
+      { type: 'couplet', texte: 'One' },
+      { type: 'couplet', texte: 'Two' },
+    ]);
+    expect(cantiqueShareText(cantique)).toBe(cantiqueShareText(cantique));
+    expect(cantiqueShareText(cantique)).toBe('Hymn 012. Noël\n\n1. One\n\n2. Two\n\n' + footer);
+  });
+
+  it('ends with the footer, line for line', () => {
+    expect(shareFooter).toBe(footer);
+  });
+});
+
+describe('the recommendation of the app', () => {
+  it('is word for word the fixed text and subject', () => {
+    expect(appShareText).toBe(
+      'Explore "DUZAVU VO VUZIVER DEDURE" for FREE - A precious collection of Christian songs in ' +
+        'Kibembe language that awaken the soul and warm the heart with hope and inner peace. The ' +
+        'native language of Fizi territory, DR Congo.\n' +
+        '\n' +
+        'Download now:\n' +
+        '\u{1F4F2} App Store: [Coming Soon]\n' +
+        `\u{1F4F1} Google Play: ${storePageLink}\n` +
+        '\n' +
+        '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n',
+    );
+    expect(appShareSubject).toBe('\u{1F4D8} DUZAVU VO VUZIVER DEDURE for Free');
+  });
+
+  it('links to the Google Play listing of the app package', () => {
+    const link = new URL(storePageLink);
+    expect(`${link.protocol}//${link.host}${link.pathname}`).toBe(
+      'https://play.google.com/store/apps/details',
+    );
+    expect(link.searchParams.get('id')).toMatch(/^[a-z][\w]*(\.[a-z][\w]*)+$/i);
+  });
+});

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Cantique } from '../catalogue/cantique';
+import { runReported } from '../platform/error_reporter';
+import { requestShare } from '../platform/share_sheet';
+import { accentColor, primaryTextColor } from '../theme';
+import { cantiqueShareSubject, cantiqueShareText } from './share_text';
+
+/** Paper's regular floating action button is 56 pixels square. */
+const buttonSize = 56;
+/** The button's usual distance from the bottom and right edges of the screen. */
+const edgeMargin = 16;
+
+/** How much room the bottom of a scrolling page leaves so that its end can scroll clear. */
+export const shareButtonClearance = buttonSize + 2 * edgeMargin;
+
+/**
+ * The hymn page's floating share button. Each press composes the hymn's text and subject afresh
+ * and hands them to the share sheet without waiting for it.
+ */
+export function ShareButton({ cantique }: { cantique: Cantique }) {
+  const insets = useSafeAreaInsets();
+  const share = () =>
+    runReported(() => requestShare(cantiqueShareText(cantique), cantiqueShareSubject(cantique)));
+  return (
+    <FAB
+      icon="share"
+      color={primaryTextColor}
+      accessibilityLabel="Share"
+      onPress={share}
+      style={[
+        styles.button,
+        { right: edgeMargin + insets.right, bottom: edgeMargin + insets.bottom },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', backgroundColor: accentColor },
+});

@@ -1,0 +1,41 @@
+import { Share } from 'react-native';
+
+import { requestShare } from '../share_sheet';
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  jest.restoreAllMocks();
+});
+
+/** Lets a rejected request reach the error reporter. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the phone's share sheet", () => {
+  it('gets the text as its message and the subject as its title and subject', () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    expect(requestShare('the words', 'Hymn: Title')).toBeUndefined();
+    expect(share).toHaveBeenCalledWith(
+      { message: 'the words', title: 'Hymn: Title' },
+      { subject: 'Hymn: Title', dialogTitle: 'Hymn: Title' },
+    );
+  });
+
+  it.each([
+    ['later', () => Promise.reject(new Error('share refused'))],
+    [
+      'at once',
+      () => {
+        throw new Error('share refused');
+      },
+    ],
+  ])('reports a share that fails %s, in one line', async (_when, failure) => {
+    jest.spyOn(Share, 'share').mockImplementation(failure);
+    requestShare('the words', 'Hymn: Title');
+    await settle();
+    expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/share refused/)]]);
+  });
+});
