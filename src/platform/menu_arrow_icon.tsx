@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 type MenuArrowIconProps = {
-  /** 0 shows the menu glyph (three bars), 1 the back arrow pointing to the start. */
+  /** 0 shows the menu glyph (three bars), 1 the back arrow pointing left. */
   progress: Animated.Value | Animated.AnimatedInterpolation<number>;
   color: string;
   size?: number;
@@ -13,7 +13,10 @@ const grid = 24;
 const barLength = 18;
 const barThickness = 2;
 const barOffset = 6;
+/** The head's two strokes run from the tip 8 units back and 8 up or down. */
 const arrowHeadLength = Math.SQRT2 * 8;
+/** Each stroke's middle: 4 units towards the tip and 4 off the centre line. */
+const headOffset = 4;
 const shaftLength = 16;
 
 /** Material's animated icon that turns the menu glyph into a back arrow. */
@@ -26,14 +29,14 @@ export function MenuArrowIcon({ progress, color, size = grid }: MenuArrowIconPro
   const headScale = along(1, arrowHeadLength / barLength);
   // The top and bottom bars swing in to meet the end of the middle bar as the arrow's head.
   const upperHead = [
-    { translateX: along(0, 4 * scale) },
-    { translateY: along(-barOffset * scale, -4 * scale) },
+    { translateX: along(0, headOffset * scale) },
+    { translateY: along(-barOffset * scale, -headOffset * scale) },
     { rotate: turn('45deg') },
     { scaleX: headScale },
   ];
   const lowerHead = [
-    { translateX: along(0, 4 * scale) },
-    { translateY: along(barOffset * scale, 4 * scale) },
+    { translateX: along(0, headOffset * scale) },
+    { translateY: along(barOffset * scale, headOffset * scale) },
     { rotate: turn('-45deg') },
     { scaleX: headScale },
   ];

@@ -53,7 +53,7 @@ type SearchPageProps<Result> = {
   onClose?: (result: Result | undefined) => void;
 };
 
-type Phase = 'opening' | 'open' | 'closing' | 'closed';
+type Phase = 'open' | 'closing' | 'closed';
 
 /** How long the page takes to fade in or out, and the two views to cross-fade, in ms. */
 export const pageFadeDuration = 300;
@@ -73,7 +73,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   const [query, setQuery] = useState('');
   const [view, setView] = useState<SearchView>('suggestions');
   const [outgoing, setOutgoing] = useState<{ view: SearchView; query: string } | null>(null);
-  const [phase, setPhase] = useState<Phase>('opening');
+  const [phase, setPhase] = useState<Phase>('open');
   const [closeResult, setCloseResult] = useState<{ result: Result } | null>(null);
   const [transitionAnimation] = useState(() => new Animated.Value(0));
   const [crossFade] = useState(() => new Animated.Value(1));
@@ -81,7 +81,6 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   const heldRemoval = useRef<NavigationAction | null>(null);
 
   const focusOnceOpen = useEffectEvent(() => {
-    setPhase((current) => (current === 'opening' ? 'open' : current));
     if (view === 'suggestions') field?.focus();
   });
   useEffect(() => {
@@ -90,8 +89,10 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
       duration: pageFadeDuration,
       useNativeDriver: nativeAnimationDriver,
     }).start(({ finished }) => {
+      // Cut short by a close, or by the page going away: the field stays as it is.
       if (finished) focusOnceOpen();
     });
+    return () => transitionAnimation.stopAnimation();
   }, [transitionAnimation]);
 
   // A page covered by another keeps its query and view, but not the keyboard.
