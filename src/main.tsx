@@ -1,15 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from './components/icons';
-import { CantiqueSearchScreen } from './features/cantique_search';
+import { CantiqueSearch } from './features/cantique_search';
 import { AppStack, navigationRef, type AppStackParamList } from './navigation';
 import { useBrowserBackButton } from './platform/back_action';
 import { GestureRoot } from './platform/gesture_root';
 import { installGlobalErrorReporter } from './platform/global_errors';
+import { SearchPage } from './platform/search_page';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
 import { DonatePageScreen } from './screens/donate_screen';
@@ -35,8 +37,13 @@ function CantiqueDetailRoute({ route }: RouteProps<'CantiqueDetail'>) {
   return <CantiqueDetailScreen cantique={route.params.cantique} />;
 }
 function SearchRoute({ route }: RouteProps<'Search'>) {
-  return <CantiqueSearchScreen cantiques={route.params.cantiques} />;
+  // Made once for each opening of the page: nothing passes from one search to the next.
+  const [search] = useState(() => new CantiqueSearch(route.params.cantiques));
+  return <SearchPage delegate={search} />;
 }
+
+// The search page draws its own fade over the home list, which stays in view beneath it.
+const searchPageOptions = { presentation: 'transparentModal', animation: 'none' } as const;
 
 /** The root: one screen stack that starts on the splash screen, in the toolkit's light look. */
 export function MyApp() {
@@ -54,7 +61,7 @@ export function MyApp() {
               <AppStack.Screen name="Splash" component={SplashScreen} />
               <AppStack.Screen name="Home" component={HomeRoute} />
               <AppStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
-              <AppStack.Screen name="Search" component={SearchRoute} />
+              <AppStack.Screen name="Search" component={SearchRoute} options={searchPageOptions} />
               <AppStack.Screen name="About" component={AboutPageScreen} />
               <AppStack.Screen name="Donate" component={DonatePageScreen} />
             </AppStack.Navigator>

@@ -1,22 +1,117 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
-import { BackAction, AccentAppBar } from '../components/app_bar';
 import { CantiqueList } from '../components/cantique_list';
 import { useAppNavigation } from '../navigation';
+import { announce } from '../platform/announcer';
+import { reportError } from '../platform/error_reporter';
+import { MenuArrowIcon } from '../platform/menu_arrow_icon';
+import {
+  SearchBarButton,
+  type SearchDelegate,
+  type SearchPageContext,
+} from '../platform/search_page';
+import { filterCantiques, normalizeText } from './search_matching';
 
-/** The search page over the shown list. */
-export function CantiqueSearchScreen({ cantiques }: { cantiques: readonly Cantique[] }) {
-  const navigation = useAppNavigation();
-  return (
-    <View style={styles.screen}>
-      <AccentAppBar title="Search" leading={<BackAction />} />
-      <CantiqueList
-        cantiques={cantiques}
-        onOpen={(cantique) => navigation.push('CantiqueDetail', { cantique })}
+/** What the search page hands back when its own back button closes it. */
+type SearchResult = string;
+type Page = SearchPageContext<SearchResult>;
+
+/**
+ * The search page over the home list: it finds hymns of `cantiques` by number or title and
+ * opens the one tapped. `cantiques` is the home screen's shown list itself, in its order.
+ */
+export class CantiqueSearch implements SearchDelegate<SearchResult> {
+  /** The count last read out to screen readers; the first count shown is not announced. */
+  private announcedCount: number | undefined;
+
+  constructor(readonly cantiques: readonly Cantique[]) {}
+
+  normalizeText(text: string): string {
+    return normalizeText(text);
+  }
+
+  filterCantiques(cantiques: readonly Cantique[], query: string): readonly Cantique[] {
+    return filterCantiques(cantiques, query);
+  }
+
+  buildLeading(page: Page) {
+    return (
+      <SearchBarButton
+        isLeading
+        icon={({ size, color }) => (
+          <MenuArrowIcon progress={page.transitionAnimation} size={size} color={color} />
+        )}
+        tooltip="Retour"
+        onPress={() => page.close('')}
       />
-    </View>
-  );
+    );
+  }
+
+  buildActions(page: Page) {
+    return [
+      <SearchBarButton
+        key="clear"
+        icon="clear"
+        tooltip="Effacer le texte de recherche"
+        onPress={() => {
+          page.setQuery('');
+          page.showSuggestions();
+        }}
+      />,
+    ];
+  }
+
+  buildSuggestions(page: Page) {
+    return this._buildResultList(page);
+  }
+
+  buildResults(page: Page) {
+    return this._buildResultList(page);
+  }
+
+  _buildResultList(page: Page) {
+    try {
+      return (
+        <MatchingCantiques
+          matches={this.filterCantiques(this.cantiques, page.query)}
+          onCount={this.noteCount}
+        />
+      );
+    } catch (error) {
+      // A record that is not what the catalogue promises: an empty body, and the error reported.
+      return <MatchingCantiques matches={[]} failure={error} onCount={this.noteCount} />;
+    }
+  }
+
+  private readonly noteCount = (count: number): void => {
+    if (this.announcedCount !== undefined && count !== this.announcedCount) {
+      announce(resultCountText(count));
+    }
+    this.announcedCount = count;
+  };
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+export function resultCountText(count: number): string {
+  if (count === 0) return 'No results';
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+type MatchingCantiquesProps = {
+  matches: readonly Cantique[];
+  failure?: unknown;
+  onCount: (count: number) => void;
+};
+
+function MatchingCantiques({ matches, failure, onCount }: MatchingCantiquesProps) {
+  const navigation = useAppNavigation();
+  const openCantique = useCallback(
+    (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
+    [navigation],
+  );
+  useEffect(() => {
+    if (failure !== undefined) reportError(failure);
+  }, [failure]);
+  useEffect(() => onCount(matches.length), [onCount, matches.length]);
+  return <CantiqueList cantiques={matches} onOpen={openCantique} />;
+}

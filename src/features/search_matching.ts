@@ -75,7 +75,8 @@ export function filterCantiques(
 
 function requireText(value: unknown, field: string): string {
   if (typeof value !== 'string') {
-    throw new TypeError(`A hymn ${field} must be text, not ${describeValue(value)}`);
+    const found = value === undefined ? 'missing' : describeValue(value);
+    throw new TypeError(`A hymn ${field} must be text, but it is ${found}`);
   }
   return value;
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { CantiqueSort } from '../../features/cantique_sort';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation';
+import { pageFadeDuration } from '../../platform/search_page';
 import {
   currentRoute,
   deferredCatalogue,
@@ -122,7 +123,11 @@ describe('the home list', () => {
       '10',
       '9',
     ]);
-    await act(async () => navigationRef.goBack());
+    // The search page fades out before it is gone.
+    await act(async () => {
+      navigationRef.goBack();
+      jest.advanceTimersByTime(pageFadeDuration);
+    });
     toggle();
     // The list the search page received is the one the toggle reordered.
     expect(searched.map((record) => (record as { numero: string }).numero)).toEqual([

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions } from './app';
+
+const homeInTitleOrder = [
+  '10. 7 fois 70 fois, pardonne',
+  '1. Alléluia, sing to the Lord',
+  '3. Amazing grace of the morning',
+  '15. Amazing grace of the morning',
+  '8. Be still, my soul',
+  '4. Blessed assurance',
+  '11. Great is thy faithfulness',
+  '112. Grâce infinie',
+];
+/** Every hymn whose number or title holds a 1, in title order. */
+const holdingOne = [
+  '10. 7 fois 70 fois, pardonne',
+  '1. Alléluia, sing to the Lord',
+  '15. Amazing grace of the morning',
+  '11. Great is thy faithfulness',
+  '112. Grâce infinie',
+  '15. Holy, holy, holy',
+  '19. How great thou art',
+  '18. Il est vivant',
+  '12. Noël, chantons ensemble',
+  '13. O come, all ye faithful',
+  '17. Rock of ages',
+  '14. leaning on the everlasting arms',
+  '21. Ça va bien avec mon âme',
+  '16. Élevons nos cœurs',
+];
+const holdingTwelve = ['112. Grâce infinie', '12. Noël, chantons ensemble'];
+
+const searchField = (page: Page) => page.getByPlaceholder('Search');
+const firstRows = async (page: Page) => (await rowCaptions(page)).slice(0, homeInTitleOrder.length);
+
+/** Opens the search page and waits until it is in, which is when its field takes the focus. */
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
+  await expect(searchField(page)).toBeFocused();
+}
+
+test('searching a home list in title order, opening a hymn found and going back home', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
+
+  await openSearch(page);
+  await expect(homeTitle(page)).toBeHidden();
+  await expect(searchField(page)).toHaveValue('');
+  await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
+
+  await page.keyboard.type('1');
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingOne);
+  await page.keyboard.type('2');
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingTwelve);
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingOne);
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
+
+  await page.keyboard.type('12');
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingTwelve);
+  const clear = page.getByRole('button', { name: 'Effacer le texte de recherche' });
+  await clear.tap();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(searchField(page)).toBeFocused();
+  await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
+
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(searchField(page)).not.toBeFocused();
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingTwelve);
+
+  // The second row of the filtered list: its own hymn, not the second of the home list.
+  await page.getByRole('button', { name: holdingTwelve[1] }).tap();
+  await expect(page.getByRole('heading', { name: holdingTwelve[1] })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: holdingTwelve[1] })).toBeHidden();
+  await expect(searchField(page)).toHaveValue('12');
+  await expect.poll(() => rowCaptions(page)).toEqual(holdingTwelve);
+
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(searchField(page)).toHaveCount(0);
+  await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
+  expect(errors).toEqual([]);
+});
+
+test('tells screen readers how many hymns are found, out of sight', async ({ page }) => {
+  await openHomeScreen(page);
+  await openSearch(page);
+  await page.keyboard.type('12');
+  const announcement = page.getByRole('status');
+  await expect(announcement).toHaveText('2 results');
+  await expect(announcement).not.toBeInViewport();
+  await page.keyboard.type('0');
+  await expect(announcement).toHaveText('No results');
+});
+
+test("the browser's back button closes the search page, and the history stays in step", async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await openSearch(page);
+  await page.keyboard.type('12');
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(searchField(page)).toHaveCount(0);
+
+  // Opened again, it starts afresh; closed by its own button, it leaves no history entry behind.
+  await openSearch(page);
+  await expect(searchField(page)).toHaveValue('');
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(searchField(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a search page opened before the catalogue has loaded stays empty', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  let releaseCatalogue!: () => void;
+  const catalogueHeld = new Promise<void>((release) => (releaseCatalogue = release));
+  await page.route('**/assets/cantiques.json', async (route) => {
+    await catalogueHeld;
+    await route.continue();
+  });
+  await openHomeScreen(page);
+  expect(await rowCaptions(page)).toEqual([]);
+  await openSearch(page);
+
+  releaseCatalogue();
+  // The home list beneath fills (out of reach behind the page); the search list does not.
+  await expect(page.getByText('3. Amazing grace of the morning')).toBeAttached();
+  expect(await rowCaptions(page)).toEqual([]);
+  await page.keyboard.type('1');
+  await page.keyboard.press('Enter');
+  await expect(searchField(page)).not.toBeFocused();
+  expect(await rowCaptions(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect
+    .poll(async () => (await rowCaptions(page)).slice(0, 2))
+    .toEqual(['12. Noël, chantons ensemble', '3. Amazing grace of the morning']);
+  await openSearch(page);
+  await page.keyboard.type('12');
+  await expect
+    .poll(() => rowCaptions(page))
+    .toEqual(['12. Noël, chantons ensemble', '112. Grâce infinie']);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,248 @@
+import {
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+import {
+  Fragment,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, Tooltip, useTheme, type IconButton } from 'react-native-paper';
+
+import { nativeAnimationDriver } from './animation_driver';
+
+/** Suggestions while the user types, results once the field is submitted. */
+export type SearchView = 'suggestions' | 'results';
+
+/** What a search page offers the delegate that builds its parts. */
+export type SearchPageContext<Result> = {
+  /** The text of the search field. */
+  readonly query: string;
+  /** 0 when the page starts to open, 1 once it is open; runs back to 0 while it closes. */
+  readonly transitionAnimation: Animated.Value;
+  setQuery(query: string): void;
+  /** Shows the suggestions view and gives the field the focus. */
+  showSuggestions(): void;
+  /** Takes the focus from the field and shows the results view. */
+  showResults(): void;
+  /** Takes the focus from the field and closes the page, handing `result` to its opener. */
+  close(result: Result): void;
+};
+
+/** Builds the parts of a search page: the bar's leading button and actions, and both views. */
+export type SearchDelegate<Result> = {
+  buildLeading(page: SearchPageContext<Result>): ReactNode;
+  buildActions(page: SearchPageContext<Result>): readonly ReactNode[];
+  buildSuggestions(page: SearchPageContext<Result>): ReactNode;
+  buildResults(page: SearchPageContext<Result>): ReactNode;
+};
+
+type SearchPageProps<Result> = {
+  delegate: SearchDelegate<Result>;
+  /**
+   * Called once the page has gone, with the result its delegate closed it with, or undefined
+   * when the platform's back action closed it.
+   */
+  onClose?: (result: Result | undefined) => void;
+};
+
+type Phase = 'open' | 'closing' | 'closed';
+
+/** How long the page takes to fade in or out, and the two views to cross-fade, in ms. */
+export const pageFadeDuration = 300;
+export const viewCrossFadeDuration = 300;
+
+/**
+ * A pushed search page: a bar with the delegate's leading button, the search field and the
+ * delegate's actions, over the delegate's view for the current state. The page fades in over
+ * the screen beneath (its stack entry has no transition of its own), focuses the field once it
+ * is open, and fades out before it is removed, whatever removes it.
+ */
+export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result>) {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  const theme = useTheme();
+  const [field, setField] = useState<TextInput | null>(null);
+  const [query, setQuery] = useState('');
+  const [view, setView] = useState<SearchView>('suggestions');
+  const [outgoing, setOutgoing] = useState<{ view: SearchView; query: string } | null>(null);
+  const [phase, setPhase] = useState<Phase>('open');
+  const [closeResult, setCloseResult] = useState<{ result: Result } | null>(null);
+  const [transitionAnimation] = useState(() => new Animated.Value(0));
+  const [crossFade] = useState(() => new Animated.Value(1));
+  /** The removal the closing fade holds back, kept apart from renders so it is held once. */
+  const heldRemoval = useRef<NavigationAction | null>(null);
+
+  const focusOnceOpen = useEffectEvent(() => {
+    if (view === 'suggestions') field?.focus();
+  });
+  useEffect(() => {
+    Animated.timing(transitionAnimation, {
+      toValue: 1,
+      duration: pageFadeDuration,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(({ finished }) => {
+      // Cut short by a close, or by the page going away: the field stays as it is.
+      if (finished) focusOnceOpen();
+    });
+    return () => transitionAnimation.stopAnimation();
+  }, [transitionAnimation]);
+
+  // A page covered by another keeps its query and view, but not the keyboard.
+  useEffect(() => navigation.addListener('blur', () => field?.blur()), [navigation, field]);
+
+  usePreventRemove(phase !== 'closed', ({ data }) => {
+    if (heldRemoval.current) return;
+    heldRemoval.current = data.action;
+    field?.blur();
+    setPhase('closing');
+    Animated.timing(transitionAnimation, {
+      toValue: 0,
+      duration: pageFadeDuration,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(() => setPhase('closed'));
+  });
+
+  const closed = useEffectEvent(() => onClose?.(closeResult?.result));
+  useEffect(() => {
+    const action = heldRemoval.current;
+    if (phase !== 'closed' || !action) return;
+    heldRemoval.current = null;
+    // A back action that came in just as the fade ended may already have removed the page.
+    if (navigation.getState()?.routes.some((route) => route.key === routeKey)) {
+      navigation.dispatch(action);
+    }
+    closed();
+  }, [phase, navigation, routeKey]);
+
+  const switchView = (next: SearchView) => {
+    if (next === view) return;
+    setOutgoing({ view, query });
+    setView(next);
+    crossFade.setValue(0);
+    Animated.timing(crossFade, {
+      toValue: 1,
+      duration: viewCrossFadeDuration,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(({ finished }) => {
+      if (finished) setOutgoing(null);
+    });
+  };
+
+  const page: SearchPageContext<Result> = {
+    query,
+    transitionAnimation,
+    setQuery,
+    showSuggestions: () => {
+      switchView('suggestions');
+      field?.focus();
+    },
+    showResults: () => {
+      field?.blur();
+      switchView('results');
+    },
+    close: (result) => {
+      setCloseResult({ result });
+      field?.blur();
+      navigation.goBack();
+    },
+  };
+  const buildView = (shown: SearchView, context: SearchPageContext<Result>) =>
+    shown === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context);
+
+  return (
+    <Animated.View
+      style={[
+        styles.page,
+        { backgroundColor: theme.colors.background, opacity: transitionAnimation },
+        // Nothing on a closing page can be tapped: a row would open a hymn above it.
+        (phase === 'closing' || phase === 'closed') && styles.inert,
+      ]}
+    >
+      <Appbar.Header>
+        {delegate.buildLeading(page)}
+        <View style={styles.fieldSpace}>
+          <TextInput
+            ref={setField}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search"
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            returnKeyType="search"
+            onSubmitEditing={page.showResults}
+            onFocus={() => switchView('suggestions')}
+            selectionColor={theme.colors.primary}
+            style={[
+              styles.field,
+              {
+                color: theme.colors.onSurface,
+                fontFamily: theme.fonts.titleLarge.fontFamily,
+                fontSize: theme.fonts.titleLarge.fontSize,
+              },
+            ]}
+          />
+        </View>
+        {delegate.buildActions(page).map((action, position) => (
+          <Fragment key={position}>{action}</Fragment>
+        ))}
+      </Appbar.Header>
+      <View style={styles.body}>
+        {outgoing && (
+          <Animated.View
+            key={outgoing.view}
+            style={[styles.view, styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
+            aria-hidden
+          >
+            {buildView(outgoing.view, { ...page, query: outgoing.query })}
+          </Animated.View>
+        )}
+        <Animated.View key={view} style={[styles.view, { opacity: crossFade }]}>
+          {buildView(view, page)}
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}
+
+type SearchBarButtonProps = {
+  icon: ComponentProps<typeof IconButton>['icon'];
+  /** Shown on hover or long press, and spoken by screen readers. */
+  tooltip: string;
+  onPress: () => void;
+  /** The bar's leading button takes the stronger of the bar's two icon colours. */
+  isLeading?: boolean;
+};
+
+/** An icon button of the search page's bar, in the bar's own colours. */
+export function SearchBarButton({ icon, tooltip, onPress, isLeading }: SearchBarButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={icon}
+        isLeading={isLeading}
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+        // The glyph may be drawn by a function made anew on every build; Paper would
+        // cross-fade each new one in.
+        animated={false}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inert: { pointerEvents: 'none' },
+  fieldSpace: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  // The bar itself shows where typing goes; a browser's focus ring would box the text in.
+  field: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  body: { flex: 1 },
+  view: { ...StyleSheet.absoluteFill },
+});
