@@ -1,31 +1,32 @@
 import type { Cantique } from '../catalogue/cantique';
 import { describeValue } from '../catalogue/integer_text';
 
-// The accented vowels a search ignores, indexed from U+00E0: à..å → a, è..ë → e, ì..ï → i,
-// ò..ö → o, ù..ü → u. The gaps (æ ç ð ñ ÷ ø) stay as they are.
-const firstFoldable = 0xe0;
+// The accented vowels a search ignores: à..å → a, è..ë → e, ì..ï → i, ò..ö → o, ù..ü → u. The
+// characters between them (æ ç ð ñ ÷ ø) and everything else stay as they are.
+const foldedCodeUnit = new Uint16Array(0x100).map((_, code) => code);
+const vowelSets: [first: number, last: number, vowel: string][] = [
+  [0xe0, 0xe5, 'a'],
+  [0xe8, 0xeb, 'e'],
+  [0xec, 0xef, 'i'],
+  [0xf2, 0xf6, 'o'],
+  [0xf9, 0xfc, 'u'],
+];
+for (const [first, last, vowel] of vowelSets)
+  foldedCodeUnit.fill(vowel.charCodeAt(0), first, last + 1);
 const lastFoldable = 0xfc;
-const plainVowelFrom = 'aaaaaa\0\0eeeeiiii\0\0ooooo\0\0uuuu';
+const plainVowels = 'aeiou';
 const dottedCapitalI = '\u0130';
+const capitalSigma = '\u03a3';
 
 /**
  * Folds a text for searching: simple lower-casing character by character, then the accented
  * vowels to plain ones. Nothing else changes and the text keeps its number of characters.
  */
 export function normalizeText(text: string): string {
-  let lower = text.toLowerCase();
-  // The built-in lower-casing applies the full mapping, which turns İ into two characters and a
-  // word-final Σ into ς. The book's folding maps each character on its own.
-  if (lower.length !== text.length || text.includes('\u03a3')) lower = lowerCaseEachCharacter(text);
+  const lower = lowerCase(text);
   for (let index = 0; index < lower.length; index++) {
     const code = lower.charCodeAt(index);
-    if (
-      code >= firstFoldable &&
-      code <= lastFoldable &&
-      plainVowelFrom[code - firstFoldable] !== '\0'
-    ) {
-      return foldVowelsFrom(lower, index);
-    }
+    if (code <= lastFoldable && foldedCodeUnit[code] !== code) return foldVowelsFrom(lower, index);
   }
   return lower;
 }
@@ -35,21 +36,69 @@ function foldVowelsFrom(lower: string, firstIndex: number): string {
   let runStart = firstIndex;
   for (let index = firstIndex; index < lower.length; index++) {
     const code = lower.charCodeAt(index);
-    if (code < firstFoldable || code > lastFoldable) continue;
-    const vowel = plainVowelFrom[code - firstFoldable]!;
-    if (vowel === '\0') continue;
-    folded += lower.slice(runStart, index) + vowel;
+    if (code > lastFoldable || foldedCodeUnit[code] === code) continue;
+    folded += lower.slice(runStart, index) + String.fromCharCode(foldedCodeUnit[code]!);
     runStart = index + 1;
   }
   return folded + lower.slice(runStart);
 }
 
-function lowerCaseEachCharacter(text: string): string {
-  let lower = '';
-  for (const character of text) {
-    lower += character === dottedCapitalI ? 'i' : character.toLowerCase();
+/**
+ * The simple lower-case mapping, character by character. The built-in lower-casing is exact but
+ * for two characters, where it applies the full mapping instead: İ becomes two characters, and a
+ * word-final Σ becomes ς.
+ */
+function lowerCase(text: string): string {
+  const lower = text.toLowerCase();
+  if (lower.length === text.length && !text.includes(capitalSigma)) return lower;
+  let mapped = '';
+  for (const character of text)
+    mapped += character === dottedCapitalI ? 'i' : character.toLowerCase();
+  return mapped;
+}
+
+/**
+ * Tells whether the folded form of a lower-cased text contains a folded query, folding the text
+ * as it goes rather than building its folded copy. The query holds no accented vowels, so any of
+ * its characters that is not a plain vowel can only match itself: the built-in search finds the
+ * candidate places, and only those are compared with folding.
+ */
+function foldedContainment(foldedQuery: string): (lower: string) => boolean {
+  let anchor = -1;
+  let hasVowel = false;
+  for (let index = 0; index < foldedQuery.length; index++) {
+    if (plainVowels.includes(foldedQuery[index]!)) hasVowel = true;
+    else if (anchor < 0) anchor = index;
   }
-  return lower;
+  // Without vowels, folding the text cannot make or break a match.
+  if (!hasVowel) return (lower) => lower.includes(foldedQuery);
+  const matchesAt = (lower: string, start: number) => {
+    for (let offset = 0; offset < foldedQuery.length; offset++) {
+      const code = lower.charCodeAt(start + offset);
+      const folded = code <= lastFoldable ? foldedCodeUnit[code] : code;
+      if (folded !== foldedQuery.charCodeAt(offset)) return false;
+    }
+    return true;
+  };
+  if (anchor < 0) {
+    return (lower) => {
+      for (let start = 0; start + foldedQuery.length <= lower.length; start++) {
+        if (matchesAt(lower, start)) return true;
+      }
+      return false;
+    };
+  }
+  const anchorCharacter = foldedQuery[anchor]!;
+  return (lower) => {
+    const lastStart = lower.length - foldedQuery.length;
+    for (let found = lower.indexOf(anchorCharacter, anchor); found >= 0;) {
+      const start = found - anchor;
+      if (start > lastStart) return false;
+      if (matchesAt(lower, start)) return true;
+      found = lower.indexOf(anchorCharacter, found + 1);
+    }
+    return false;
+  };
 }
 
 /**
@@ -62,13 +111,14 @@ export function filterCantiques(
 ): readonly Cantique[] {
   const foldedQuery = normalizeText(query);
   if (query.length === 0) return cantiques;
+  const containsQuery = foldedContainment(foldedQuery);
   const matches: Cantique[] = [];
   for (const cantique of cantiques) {
-    const foldedNumber = normalizeText(requireText(cantique.numero, 'number'));
-    const foldedTitle = normalizeText(requireText(cantique.titre, 'title'));
-    if (foldedNumber.includes(foldedQuery) || foldedTitle.includes(foldedQuery)) {
-      matches.push(cantique);
-    }
+    // Both fields are read before either is compared, so a bad title fails even when the
+    // number would match.
+    const number = lowerCase(requireText(cantique.numero, 'number'));
+    const title = lowerCase(requireText(cantique.titre, 'title'));
+    if (containsQuery(number) || containsQuery(title)) matches.push(cantique);
   }
   return matches;
 }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import type { Cantique } from '../../catalogue/cantique';
 import { filterCantiques, normalizeText } from '../search_matching';
 
@@ -125,5 +127,32 @@ describe('filtering the hymns by a query', () => {
       const list = broken({ numero: 7 });
       expect(filterCantiques(list, '')).toBe(list);
     });
+  });
+});
+
+describe('the filter against its definition', () => {
+  // Texts drawn from the characters that matter to folding: plain and accented vowels in both
+  // cases, their neighbours that stay as they are, İ, Σ, digits and spaces.
+  const character = fc.constantFrom(
+    ...'aeiouAEIOUàâäéèêëîïôöùûüÀÉÈÎÔÙÜçÇæœñ¡ø÷xyzgrcnl12 İΣσς\u0301',
+  );
+  const text = fc.array(character, { maxLength: 12 }).map((characters) => characters.join(''));
+  const hymns = fc.array(fc.record({ numero: text, titre: text, paroles: fc.constant([]) }), {
+    maxLength: 8,
+  });
+
+  it('keeps exactly the hymns whose folded number or title contains the folded query', () => {
+    fc.assert(
+      fc.property(hymns, text, (cantiques, query) => {
+        const folded = normalizeText(query);
+        const expected = cantiques.filter(
+          (cantique) =>
+            normalizeText(cantique.numero).includes(folded) ||
+            normalizeText(cantique.titre).includes(folded),
+        );
+        expect(filterCantiques(cantiques, query)).toEqual(query === '' ? cantiques : expected);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
