@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CantiqueSort } from '../../features/cantique_sort';
 import { filterCantiques } from '../../features/search_matching';
