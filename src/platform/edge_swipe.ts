@@ -1,11 +1,11 @@
-import type { GestureResponderHandlers } from 'react-native';
+import type { GestureResponderHandlers, ViewStyle } from 'react-native';
 
-const noHandlers: GestureResponderHandlers = {};
+/** What a screen's root view takes so that a swipe from the start edge opens its side menu. */
+export type EdgeSwipe = { handlers: GestureResponderHandlers; style?: ViewStyle };
 
-/**
- * Handlers for a screen's root view that call `onSwipe` on a swipe from the start edge. On a
- * phone the side menu's own gesture already does this, so there are none.
- */
-export function useEdgeSwipe(_onSwipe: () => void): GestureResponderHandlers {
-  return noHandlers;
+const nothing: EdgeSwipe = { handlers: {} };
+
+/** On a phone the side menu's own gesture already opens it by a swipe from the start edge. */
+export function useEdgeSwipe(_onSwipe: () => void): EdgeSwipe {
+  return nothing;
 }

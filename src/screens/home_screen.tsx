@@ -100,7 +100,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         </SideMenuPlaceContext.Provider>
       )}
     >
-      <View style={styles.screen} {...edgeSwipe}>
+      <View style={[styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
         <AccentAppBar
           title="Duzavu vo Vuziver Dedure"
           leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={openMenu} />}

@@ -66,13 +66,7 @@ export function SideBar() {
           { paddingTop: insets.top + headerPadding, minHeight: insets.top + headerHeight },
         ]}
       >
-        <Image
-          source={logo}
-          style={styles.logo}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Icône du livre"
-        />
+        <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
         <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
       </View>
       {_createDrawerItem('home', goHome, 'Home')}
