@@ -78,16 +78,6 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-function onPageShow(event: PageTransitionEvent): void {
-  // Back in this tab from the page the app had left (the forward button): the browser restores
-  // the app as it was, on its first entry, so the entries are laid again from there.
-  if (!event.persisted) return;
-  const state = window.history.state as Partial<HistoryEntryState> | null;
-  depth = state?.hymnBookSession === session && typeof state.depth === 'number' ? state.depth : 0;
-  pendingMoves = 0;
-  syncHistory();
-}
-
 /**
  * Goes back past every history entry of the app, to the page the tab showed before it. Where
  * there is none, the browser ignores the move and the app stays as it is.
@@ -108,7 +98,6 @@ export function useBrowserBackButton(
     listening = true;
     window.history.replaceState(entryState(0), '');
     window.addEventListener('popstate', onPopState);
-    window.addEventListener('pageshow', onPageShow);
   }, [navigation]);
   return syncHistory;
 }
