@@ -12,6 +12,8 @@ export const listBackgroundColor = '#FDFDFD';
 export const separatorColor = '#9E9E9E';
 export const separatorHeight = 1.5;
 export const primaryTextColor = 'rgba(0, 0, 0, 0.87)';
+/** The margin around the content of a page. */
+export const pagePadding = 16;
 /** Material's minimum touch target, in density-independent pixels. */
 export const minimumTouchSize = 48;
 

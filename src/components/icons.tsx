@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -12,3 +13,81 @@ export const paperSettings: PaperSettings = {
     <MaterialIcons name={name as MaterialIconName} color={color} size={size} testID={testID} />
   ),
 };
+
+/** The outlined monetization_on glyph, which the Material Icons font does not carry. */
+export const monetizationOnOutlined = 'monetization-on-outlined';
+
+/** A glyph of the Material Icons set, including the outlined one drawn below. */
+export type MaterialGlyphName = MaterialIconName | typeof monetizationOnOutlined;
+
+type MaterialGlyphProps = {
+  name: MaterialGlyphName;
+  size: number;
+  color: string;
+  accessibilityLabel: string;
+};
+
+/** A Material glyph shown as an image with a label, for screen readers to name it. */
+export function MaterialGlyph({ name, size, color, accessibilityLabel }: MaterialGlyphProps) {
+  if (name === monetizationOnOutlined) {
+    return (
+      <MonetizationOnOutlined size={size} color={color} accessibilityLabel={accessibilityLabel} />
+    );
+  }
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+// In the outlined glyph's 24-unit square the dollar sign is 14 units high, centred; attach_money
+// draws the same sign 18 units high, its centre 0.65 units left of the square's.
+const dollarScale = 14 / 18;
+const dollarShift = (0.65 * dollarScale) / 24;
+
+/**
+ * Material's outlined monetization_on, drawn from two glyphs of the same font: the ring of
+ * radio_button_unchecked (the very ring of the outlined glyph) and, centred inside it, the dollar
+ * sign of attach_money at the size it has there.
+ */
+function MonetizationOnOutlined({
+  size,
+  color,
+  accessibilityLabel,
+}: Omit<MaterialGlyphProps, 'name'>) {
+  return (
+    <View
+      style={[styles.square, { width: size, height: size }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <MaterialIcons
+        name="radio-button-unchecked"
+        size={size}
+        color={color}
+        style={[styles.layer, { lineHeight: size }]}
+      />
+      <MaterialIcons
+        name="attach-money"
+        size={size * dollarScale}
+        color={color}
+        style={{
+          lineHeight: size * dollarScale,
+          transform: [{ translateX: size * dollarShift }],
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', top: 0, left: 0 },
+});

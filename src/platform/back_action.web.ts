@@ -78,6 +78,16 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
+/**
+ * Goes back past every history entry of the app, to the page the tab showed before it. Where
+ * there is none, the browser ignores the move and the app stays as it is.
+ */
+export function leaveApp(): void {
+  // Not counted as a pending move: if the tab leaves, nothing follows; if it stays, no popstate
+  // comes that could be waited for.
+  window.history.go(-(depth + 1));
+}
+
 /** Connects the browser's history to the screen stack; returns the container's state listener. */
 export function useBrowserBackButton(
   navigation: NavigationContainerRefWithCurrent<ParamListBase>,

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { Snackbar } from 'react-native-paper';
 
 import type { Cantique } from '../catalogue/cantique';
 import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
@@ -10,9 +11,10 @@ import type { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
 import { useBackDismissal } from '../platform/back_action';
+import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { listBackgroundColor } from '../theme';
-import { SideBar } from './sidebar';
+import { SideBar, SideMenuPlaceContext, type SideMenuPlace } from './sidebar';
 
 export const catalogueFileName = 'cantiques.json';
 
@@ -48,6 +50,18 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   useBackDismissal(menuOpen, closeMenu);
+  const edgeSwipe = useEdgeSwipe(openMenu);
+  const [message, setMessage] = useState<MessageBar>(noMessage);
+  // A new message replaces the one shown, with a display time of its own.
+  const showMessage = useCallback(
+    (text: string) => setMessage((shown) => ({ text, serial: shown.serial + 1, visible: true })),
+    [],
+  );
+  const hideMessage = useCallback(() => setMessage((shown) => ({ ...shown, visible: false })), []);
+  const sideMenuPlace = useMemo<SideMenuPlace>(
+    () => ({ open: menuOpen, closeMenu, showMessage }),
+    [menuOpen, closeMenu, showMessage],
+  );
 
   useEffect(() => {
     let present = true;
@@ -80,9 +94,13 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       open={menuOpen}
       onOpen={openMenu}
       onClose={closeMenu}
-      renderDrawerContent={() => <SideBar />}
+      renderDrawerContent={() => (
+        <SideMenuPlaceContext.Provider value={sideMenuPlace}>
+          <SideBar />
+        </SideMenuPlaceContext.Provider>
+      )}
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
         <AccentAppBar
           title="Duzavu vo Vuziver Dedure"
           leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={openMenu} />}
@@ -102,10 +120,18 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
           revision={revision}
           onOpen={openCantique}
         />
+        <Snackbar key={message.serial} visible={message.visible} onDismiss={hideMessage}>
+          {message.text}
+        </Snackbar>
       </View>
     </Drawer>
   );
 }
+
+/** The message bar's content; `serial` tells one message from the next. */
+type MessageBar = { text: string; serial: number; visible: boolean };
+
+const noMessage: MessageBar = { text: '', serial: 0, visible: false };
 
 function emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };

@@ -1,17 +1,134 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialGlyph, monetizationOnOutlined, type MaterialGlyphName } from '../components/icons';
+import { CantiqueSort } from '../features/cantique_sort';
+import { appShareSubject, appShareText } from '../features/share_text';
+import { useAppNavigation } from '../navigation';
+import { requestClose } from '../platform/close_request';
+import { reportFailureOf, runReported } from '../platform/error_reporter';
+import { requestShare } from '../platform/share_sheet';
+import { storeReviewService } from '../platform/store_review';
 import { accentColor, white } from '../theme';
 
-/** The side menu of a home screen. */
+export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
+
+/** What the side menu may ask of the home screen that holds it. */
+export type SideMenuPlace = {
+  /** Whether the menu is open; a closed menu is kept out of reach of screen readers. */
+  open: boolean;
+  /** The same step as the back action while the menu is open. */
+  closeMenu: () => void;
+  /** Shows a text in the home screen's message bar. */
+  showMessage: (text: string) => void;
+};
+
+export const SideMenuPlaceContext = createContext<SideMenuPlace | null>(null);
+
+function useSideMenuPlace(): SideMenuPlace {
+  const place = useContext(SideMenuPlaceContext);
+  if (!place) throw new Error('SideBar must be placed in a home screen');
+  return place;
+}
+
+const logo = require('../../assets/book_icon.png');
+
+/** The side menu of a home screen: its header, then one row per entry. It keeps no state. */
 export function SideBar() {
+  const place = useSideMenuPlace();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const dividerColor = useTheme().colors.outlineVariant;
+  const divider = <View style={[styles.divider, { backgroundColor: dividerColor }]} />;
+
+  const goHome = () => {
+    place.closeMenu();
+    navigation.push('Home', { cantiqueSort: new CantiqueSort(true) });
+  };
+  const showNotAvailable = () => {
+    place.closeMenu();
+    place.showMessage(notAvailableMessage);
+  };
+  // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
+  const rateApp = () => reportFailureOf(_openAppReview());
+  const shareApp = () => requestShare(appShareText, appShareSubject);
+  const openDonate = () => navigation.push('Donate');
+  const openAbout = () => navigation.push('About');
+
   return (
-    <View style={styles.header}>
-      <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
-    </View>
+    <ScrollView aria-hidden={!place.open} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      {/* The header runs under the status bar, its content kept below it. */}
+      <View
+        style={[
+          styles.header,
+          { paddingTop: insets.top + headerPadding, minHeight: insets.top + headerHeight },
+        ]}
+      >
+        <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
+        <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
+      </View>
+      {_createDrawerItem('home', goHome, 'Home')}
+      {_createDrawerItem('bookmark', showNotAvailable, 'Favorite')}
+      {_createDrawerItem('settings', showNotAvailable, 'Settings')}
+      {divider}
+      {_createDrawerItem('star', rateApp, 'Rate Us')}
+      {_createDrawerItem('share', shareApp, 'Share')}
+      {_createDrawerItem(monetizationOnOutlined, openDonate, 'Donate')}
+      {_createDrawerItem('info', openAbout, 'About')}
+      {divider}
+      {_createDrawerItem('exit-to-app', requestClose, 'Quit')}
+    </ScrollView>
   );
 }
 
+/**
+ * Opens the app's page in the store when in-app review is available here; otherwise nothing
+ * happens. It holds no screen, so an answer that comes after the menu closed still counts.
+ */
+async function _openAppReview(): Promise<void> {
+  const service = storeReviewService();
+  if (await service.isAvailable()) service.requestStorePage();
+}
+
+/** One entry row: the icon, labelled with the entry's text, then the text; a tap runs the action. */
+function _createDrawerItem(
+  icon: MaterialGlyphName,
+  action: () => void,
+  text: string,
+): ReactElement {
+  return (
+    <List.Item
+      title={text}
+      titleStyle={styles.entryText}
+      accessibilityRole="button"
+      onPress={() => runReported(action)}
+      left={({ color, style }) => (
+        <View style={style}>
+          <MaterialGlyph name={icon} size={entryIconSize} color={color} accessibilityLabel={text} />
+        </View>
+      )}
+    />
+  );
+}
+
+const entryIconSize = 24;
+// The height and padding of a Material drawer header.
+const headerHeight = 160;
+const headerPadding = 16;
+
 const styles = StyleSheet.create({
-  header: { backgroundColor: accentColor, padding: 16 },
+  header: {
+    backgroundColor: accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: headerPadding,
+    paddingBottom: headerPadding,
+    marginBottom: 8,
+  },
+  logo: { width: 80, height: 80 },
   name: { color: white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  divider: { height: 1 },
+  entryText: { fontSize: 16, fontWeight: '700' },
 });

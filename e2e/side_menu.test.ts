@@ -1,0 +1,262 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appShareSubject, appShareText } from '../src/features/share_text';
+import {
+  contactEmail,
+  facebookLink,
+  linkedinLink,
+  privacyPolicyLink,
+  websiteLink,
+  whatsappLink,
+} from '../src/settings';
+import { decodedMailFields } from '../src/test_support/mail_fields';
+import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions } from './app';
+
+const fileOrder = [
+  '12. Noël, chantons ensemble',
+  '3. Amazing grace of the morning',
+  '1. Alléluia, sing to the Lord',
+];
+const titleOrder = [
+  '10. 7 fois 70 fois, pardonne',
+  '1. Alléluia, sing to the Lord',
+  '3. Amazing grace of the morning',
+];
+const notAvailable = "Cette fonctionnalité n'est pas encore disponible.";
+
+/** An entry of the open side menu. A closed menu is hidden from the accessibility tree. */
+function menuEntry(page: Page, text: string) {
+  return page.getByRole('button', { name: text });
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expectMenuOpen(page);
+}
+
+async function expectMenuOpen(page: Page) {
+  await expect(menuEntry(page, 'Quit')).toBeInViewport();
+  await expect(page.getByRole('img', { name: 'Icône du livre' })).toBeInViewport();
+}
+
+async function expectMenuClosed(page: Page) {
+  await expect(menuEntry(page, 'Quit')).toHaveCount(0);
+  await expect(homeTitle(page)).toBeVisible();
+}
+
+async function firstRows(page: Page): Promise<string[]> {
+  return (await rowCaptions(page)).slice(0, 3);
+}
+
+/** Records what the page hands to the Web Share API and to `window.open`. */
+async function recordOutgoing(page: Page) {
+  await page.addInitScript(() => {
+    const outgoing = { shared: [] as ShareData[], opened: [] as string[] };
+    Object.assign(window, { outgoing });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        outgoing.shared.push(data);
+      },
+    });
+    window.open = (url?: string | URL) => {
+      outgoing.opened.push(String(url));
+      return null;
+    };
+  });
+  type Outgoing = { shared: ShareData[]; opened: string[] };
+  const read = () => page.evaluate(() => (window as unknown as { outgoing: Outgoing }).outgoing);
+  return {
+    shared: async () => (await read()).shared,
+    opened: async () => (await read()).opened,
+  };
+}
+
+/** A finger drag across the screen, as the touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const touch = await page.context().newCDPSession(page);
+  const steps = 10;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test('Home three times stacks three fresh home screens; back removes them one by one', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await expect.poll(() => firstRows(page)).toEqual(titleOrder);
+
+  for (let pushed = 1; pushed <= 3; pushed++) {
+    await openMenu(page);
+    await menuEntry(page, 'Home').tap();
+    await expectMenuClosed(page);
+    // A fresh one: its own load, file order, number mode, and the menu button rather than Back.
+    await expect.poll(() => firstRows(page)).toEqual(fileOrder);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  }
+
+  for (let left = 2; left >= 1; left--) {
+    await page.goBack();
+    await expectMenuClosed(page);
+    expect(await firstRows(page)).toEqual(fileOrder);
+  }
+  await page.goBack();
+  await expectMenuClosed(page);
+  expect(await firstRows(page)).toEqual(titleOrder);
+  // That was the first home screen: one more back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+for (const entry of ['Favorite', 'Settings']) {
+  test(`${entry} closes the menu and says the feature is not available yet`, async ({ page }) => {
+    await openHomeScreen(page);
+    await openMenu(page);
+    await menuEntry(page, entry).tap();
+    await expectMenuClosed(page);
+    await expect(page.getByText(notAvailable)).toBeVisible();
+  });
+}
+
+test('Share hands the app recommendation to the share sheet; the menu stays open', async ({
+  page,
+}) => {
+  const outgoing = await recordOutgoing(page);
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Share').tap();
+  await expect.poll(outgoing.shared).toEqual([{ title: appShareSubject, text: appShareText }]);
+  await expectMenuOpen(page);
+});
+
+test('Rate Us does nothing visible in a browser, which has no in-app review', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  const outgoing = await recordOutgoing(page);
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Rate Us').tap();
+  await page.waitForTimeout(300);
+  await expectMenuOpen(page);
+  expect(await outgoing.opened()).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the About page hands each of its links to the browser; Back shows the open menu', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const outgoing = await recordOutgoing(page);
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'About').tap();
+  await expect(page.getByRole('heading', { name: 'About this app' })).toBeVisible();
+
+  await page.getByRole('link', { name: 'Developed by Dedovere Group' }).tap();
+  for (const label of ['Website', 'Facebook', 'LinkedIn', 'WhatsApp', 'E-mail']) {
+    await page.getByRole('button', { name: label, exact: true }).tap();
+  }
+  await page.getByRole('link', { name: 'Terms and Privacy' }).tap();
+  await expect.poll(async () => (await outgoing.opened()).length).toBe(7);
+  const opened = await outgoing.opened();
+  const https = (link: string) => new URL(link).toString();
+  expect(opened.filter((link) => !link.startsWith('mailto:'))).toEqual([
+    https(websiteLink),
+    https(websiteLink),
+    https(facebookLink),
+    https(linkedinLink),
+    https(whatsappLink),
+    https(privacyPolicyLink),
+  ]);
+  const mail = opened[5]!;
+  expect(mail.startsWith(`mailto:${contactEmail}?`)).toBe(true);
+  expect(decodedMailFields(mail)).toEqual([['subject', 'Duzavu vo Vuziver Dedure']]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectMenuOpen(page);
+  expect(errors).toEqual([]);
+});
+
+test('the Donate page hands its prepared mail to the browser; back shows the open menu', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const outgoing = await recordOutgoing(page);
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Donate').tap();
+  await expect(page.getByRole('heading', { name: 'Donate & Support' })).toBeVisible();
+  await expect(page.getByText('Support Our Cause')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Donate', exact: true }).tap();
+  await expect.poll(async () => (await outgoing.opened()).length).toBe(1);
+  const [mail = ''] = await outgoing.opened();
+  expect(mail.startsWith(`mailto:${contactEmail}?`)).toBe(true);
+  expect(decodedMailFields(mail)).toEqual([
+    ['subject', 'Donation Information Inquiry'],
+    [
+      'body',
+      'Hello,\n\nI would like to make a donation to support you. Could you please provide me ' +
+        'with instructions on how to proceed?\n\nThank you.',
+    ],
+  ]);
+
+  // The browser's back button pops the page, then closes the menu it left open.
+  await page.goBack();
+  await expectMenuOpen(page);
+  await page.goBack();
+  await expectMenuClosed(page);
+  expect(errors).toEqual([]);
+});
+
+test("a swipe from the start edge opens the menu; the browser's back button closes it", async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await expect.poll(() => firstRows(page)).toEqual(fileOrder);
+
+  // Over the app bar, so that a drag the menu ignores cannot tap a row: a swipe that starts away
+  // from the edge, or that runs mostly downwards, opens nothing, and the browser does not take
+  // it for its own back gesture either.
+  await swipe(page, { x: 120, y: 30 }, { x: 300, y: 30 });
+  await swipe(page, { x: 5, y: 30 }, { x: 40, y: 300 });
+  await page.waitForTimeout(300);
+  await expectMenuClosed(page);
+
+  await swipe(page, { x: 5, y: 400 }, { x: 200, y: 410 });
+  await expectMenuOpen(page);
+  await page.goBack();
+  await expectMenuClosed(page);
+  // Closing the menu took its history entry: the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a tap at the very edge still reaches the row beneath', async ({ page }) => {
+  await openHomeScreen(page);
+  const row = page.getByRole('button', { name: fileOrder[0] });
+  const box = (await row.boundingBox())!;
+  await page.touchscreen.tap(4, box.y + box.height / 2);
+  await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
+});
+
+test('Quit leaves the app', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Quit').tap();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { appShareSubject, appShareText } from '../../features/share_text';
+import { navigationRef } from '../../navigation';
+import { requestClose } from '../../platform/close_request';
+import { requestShare } from '../../platform/share_sheet';
+import { storeReviewService, type StoreReviewService } from '../../platform/store_review';
+import {
+  currentRoute,
+  hymn,
+  readCatalogue,
+  renderAppAtHome,
+  settle,
+  shownCaptions,
+} from '../../test_support/app_harness';
+import { notAvailableMessage, SideBar } from '../sidebar';
+
+jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
+jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
+jest.mock('../../platform/store_review', () => ({ storeReviewService: jest.fn() }));
+
+const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion')];
+const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
+const fileOrderCaptions = ['12. Noël', '3. amen', '10. Zion'];
+
+// The test renderer never runs the drawer's animation, so the menu counts as hidden even when
+// open: its entries are found with hidden elements included, and "open" is the home screen's state.
+const hidden = { includeHiddenElements: true };
+
+/** The drawer of the home screen in front (covered home screens stay mounted beneath). */
+function frontDrawer() {
+  const drawers = screen.UNSAFE_getAllByType(Drawer);
+  return drawers[drawers.length - 1]!;
+}
+const menuIsOpen = () => frontDrawer().props.open as boolean;
+
+function openMenu() {
+  const buttons = screen.getAllByLabelText('Open navigation menu');
+  fireEvent.press(buttons[buttons.length - 1]!);
+}
+function tapEntry(text: string) {
+  fireEvent.press(within(frontDrawer()).getByLabelText(text, hidden));
+}
+
+const storeReview = {
+  isAvailable: jest.fn<Promise<boolean>, []>(),
+  requestStorePage: jest.fn<void, []>(),
+} satisfies StoreReviewService;
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  readCatalogue.mockReset();
+  jest.mocked(requestShare).mockReset();
+  jest.mocked(requestClose).mockReset();
+  storeReview.isAvailable.mockReset();
+  storeReview.requestStorePage.mockReset();
+  jest.mocked(storeReviewService).mockReturnValue(storeReview);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+/** Lets time pass in small steps, so that timers set by earlier steps' renders run too. */
+async function passTime(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await act(async () => jest.advanceTimersByTime(100));
+  }
+}
+
+async function homeWithOpenMenu() {
+  await renderAppAtHome(fileOrder);
+  await settle();
+  openMenu();
+  expect(menuIsOpen()).toBe(true);
+}
+
+describe('the side menu', () => {
+  it('shows the header, then the eight entries in order, each icon labelled with its entry', async () => {
+    await homeWithOpenMenu();
+    const menu = within(screen.UNSAFE_getByType(SideBar));
+    expect(menu.getByLabelText('Icône du livre', hidden)).toBeTruthy();
+    const texts = menu
+      .UNSAFE_getAllByType(Text)
+      .map((text) => text.props.children)
+      .filter((children): children is string => typeof children === 'string');
+    const entries = ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About', 'Quit'];
+    expect(texts).toEqual(['DUZAVU VO VUZIVER DEDURE', ...entries]);
+    for (const entry of entries) {
+      expect(menu.getByLabelText(entry, hidden).props.accessibilityRole).toBe('image');
+    }
+  });
+
+  it.each(['Favorite', 'Settings'])(
+    '%s closes the menu, then says the feature is not available yet',
+    async (entry) => {
+      await homeWithOpenMenu();
+      tapEntry(entry);
+      expect(menuIsOpen()).toBe(false);
+      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      expect(currentRoute()?.name).toBe('Home');
+      // It leaves after the toolkit's default time.
+      await passTime(6_000);
+      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      await passTime(2_000);
+      expect(screen.queryByText(notAvailableMessage)).toBeNull();
+    },
+  );
+
+  it('Home three times stacks three fresh home screens that back removes one by one', async () => {
+    await homeWithOpenMenu();
+    fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+    expect(shownCaptions()).toEqual(titleOrder);
+
+    for (let pushed = 1; pushed <= 3; pushed++) {
+      openMenu();
+      tapEntry('Home');
+      await settle();
+      expect(navigationRef.getRootState()?.routes).toHaveLength(1 + pushed);
+      expect(menuIsOpen()).toBe(false);
+      // Each new one loads afresh and starts in file order and number mode.
+      expect(readCatalogue).toHaveBeenCalledTimes(1 + pushed);
+      expect(frontCaptions()).toEqual(fileOrderCaptions);
+      const sort = (currentRoute()?.params as { cantiqueSort: { sortByNumber: boolean } })
+        .cantiqueSort;
+      expect(sort.sortByNumber).toBe(true);
+    }
+    // Every home screen has its own sort mode.
+    const sorts = navigationRef.getRootState()?.routes.map((route) => route.params);
+    expect(new Set(sorts).size).toBe(4);
+
+    for (let left = 3; left >= 1; left--) {
+      await act(async () => navigationRef.goBack());
+      expect(navigationRef.getRootState()?.routes).toHaveLength(left);
+    }
+    expect(menuIsOpen()).toBe(false);
+    expect(frontCaptions()).toEqual(titleOrder);
+  });
+
+  it.each([
+    { answer: 'true', available: true, storeRequests: 1 },
+    { answer: 'false (also for a failed or empty query)', available: false, storeRequests: 0 },
+  ])(
+    'Rate Us, when the service answers $answer, sends $storeRequests store page request(s)',
+    async ({ available, storeRequests }) => {
+      storeReview.isAvailable.mockResolvedValue(available);
+      await homeWithOpenMenu();
+      tapEntry('Rate Us');
+      await settle();
+      expect(storeReview.requestStorePage).toHaveBeenCalledTimes(storeRequests);
+      expect(menuIsOpen()).toBe(true);
+      expect(currentRoute()?.name).toBe('Home');
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('Rate Us tapped twice asks twice, and a late answer still opens the store page', async () => {
+    let answer!: (available: boolean) => void;
+    storeReview.isAvailable
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(false);
+    await homeWithOpenMenu();
+    tapEntry('Rate Us');
+    tapEntry('Rate Us');
+    await settle();
+    expect(storeReview.isAvailable).toHaveBeenCalledTimes(2);
+    // The user has moved on before the first answer arrives.
+    tapEntry('About');
+    answer(true);
+    await settle();
+    expect(storeReview.requestStorePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('Share hands the app recommendation to the share sheet and leaves the menu open', async () => {
+    await homeWithOpenMenu();
+    tapEntry('Share');
+    expect(requestShare).toHaveBeenCalledTimes(1);
+    expect(requestShare).toHaveBeenCalledWith(appShareText, appShareSubject);
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it.each([
+    { entry: 'Donate', route: 'Donate', title: 'Donate & Support' },
+    { entry: 'About', route: 'About', title: 'About this app' },
+  ])('$entry opens its page over the open menu; back shows the menu still open', async (page) => {
+    await homeWithOpenMenu();
+    tapEntry(page.entry);
+    expect(currentRoute()?.name).toBe(page.route);
+    expect(screen.getByText(page.title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()?.name).toBe('Home');
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it('Quit sends the close request at once and does nothing else', async () => {
+    await homeWithOpenMenu();
+    tapEntry('Quit');
+    expect(requestClose).toHaveBeenCalledTimes(1);
+    expect(menuIsOpen()).toBe(true);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('an entry whose request fails is reported and leaves the menu as it was', async () => {
+    jest.mocked(requestShare).mockImplementation(() => {
+      throw new Error('share sheet gone');
+    });
+    await homeWithOpenMenu();
+    tapEntry('Share');
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0]?.[0]).toMatch(/share sheet gone/);
+    expect(menuIsOpen()).toBe(true);
+  });
+});
+
+/** The captions of the front home screen's rows (covered ones stay mounted beneath). */
+function frontCaptions(): string[] {
+  const drawer = within(frontDrawer());
+  return drawer
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label !== undefined && /^-?\w+\. /.test(label));
+}
