@@ -16,6 +16,9 @@ export default defineConfig({
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests before page.route() could see them, so the
+    // tests that replace responses run without one; the offline test lets it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumExecutable(),
       // Every request stays on this machine.

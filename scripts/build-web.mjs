@@ -1,8 +1,11 @@
 // Writes the production web build to dist/ (or the folder given as the first argument): Expo's
-// export, then the catalogue file, which the app reads at run time rather than bundling.
+// export (with public/: the page template, the web app manifest and its icons), then the
+// catalogue file, which the app reads at run time rather than bundling, then the service worker
+// that keeps all of it for use offline.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { generateSW } from 'workbox-build';
 
 const outputDir = process.argv[2] ?? 'dist';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -15,4 +18,31 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 mkdirSync(join(outputDir, 'assets'), { recursive: true });
 copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
+
+// Everything the page can ask for is precached at the first visit: the page, the bundle, the
+// catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
+// (its list of files changes with their content); it takes over at once, so the next start runs
+// the new version. That is safe because the running page never asks for a file it did not know
+// of at its start: the bundle is one file and every other file's name carries its content hash.
+const { count, size, warnings } = await generateSW({
+  globDirectory: outputDir,
+  globPatterns: ['**/*'],
+  // Expo's record of the export, which the page never reads.
+  globIgnores: ['metadata.json'],
+  swDest: join(outputDir, 'sw.js'),
+  // The bundle is larger than Workbox's default limit of 2 MB.
+  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  // Names with a content hash need no revision of their own.
+  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+  // Any address opens the app, as the server does.
+  navigateFallback: '/index.html',
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
+});
+for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
 console.log(`Web build written to ${outputDir}/`);

@@ -1,31 +1,63 @@
 // Renders assets/book_icon.svg into the PNG images the app ships: the logo itself, the web
-// favicon and the native app icons. Run it after changing the drawing: `npm run render-logo`.
-import { readFile, writeFile } from 'node:fs/promises';
+// favicon, the installed web app's icons and the native app icons and launch screen. Run it after
+// changing the drawing: `npm run render-logo`.
+import { Buffer } from 'node:buffer';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumExecutable } from './chromium.mjs';
 
-const svg = await readFile(new URL('../assets/book_icon.svg', import.meta.url), 'utf8');
+// The splash screen's amber and the dark grey of its logo silhouette.
+const splashBackground = '#FDBA45';
+const silhouette = '#1F1F1F';
+
+// `inset` is the empty margin on each side. A launcher may cut an icon to a circle, a squircle or
+// a rounded square: Android's adaptive icons keep only the middle 66 of 108 units for sure, a
+// maskable web icon the middle 80 %. The book's farthest corner lies 0.58 logo widths from its
+// centre, so those insets keep all of it inside both circles.
 const outputs = [
-  { file: 'book_icon.png', size: 512, inset: 0, background: null },
-  { file: 'favicon.png', size: 48, inset: 0, background: null },
+  { file: 'assets/book_icon.png', size: 512, inset: 0 },
+  { file: 'assets/favicon.png', size: 48, inset: 0 },
+  // iOS and the stores want an opaque square; the amber matches the launch screen.
+  { file: 'assets/app_icon.png', size: 1024, inset: 128, background: splashBackground },
+  // Android's adaptive icon: this foreground over the amber background colour set in app.json.
+  { file: 'assets/adaptive_icon_foreground.png', size: 1024, inset: 242 },
+  // Android 13's themed icons tint this shape themselves; only its opacity counts.
+  { file: 'assets/adaptive_icon_monochrome.png', size: 1024, inset: 242, fill: '#FFFFFF' },
+  // The native launch screen shows the logo as the app's own splash does, 150 points wide.
+  { file: 'assets/splash_logo.png', size: 600, inset: 0, fill: silhouette },
+  { file: 'public/icons/icon-192.png', size: 192, inset: 0 },
+  { file: 'public/icons/icon-512.png', size: 512, inset: 0 },
+  { file: 'public/icons/maskable-512.png', size: 512, inset: 80, background: splashBackground },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, inset: 18, background: splashBackground },
 ];
+
+const svg = await readFile(new URL('../assets/book_icon.svg', import.meta.url), 'utf8');
+const svgUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+
+/** The logo drawn `drawn` pixels wide: in its own colours, or as a flat shape in one colour. */
+function logoMarkup(drawn, fill) {
+  const box = `display:block;width:${drawn}px;height:${drawn}px`;
+  if (fill === undefined) return svg.replace('<svg ', `<svg style="${box}" `);
+  return `<div style="${box};background:${fill};mask:url(${svgUrl}) center/contain no-repeat"></div>`;
+}
 
 const browser = await chromium.launch({ executablePath: chromiumExecutable() });
 try {
   const page = await browser.newPage();
-  for (const { file, size, inset, background } of outputs) {
-    const drawn = size - 2 * inset;
+  for (const { file, size, inset, background, fill } of outputs) {
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
       `<html><body style="margin:0;background:${background ?? 'transparent'}">` +
-        `<div style="padding:${inset}px">` +
-        svg.replace('<svg ', `<svg style="display:block;width:${drawn}px;height:${drawn}px" `) +
-        '</div></body></html>',
+        `<div style="padding:${inset}px">${logoMarkup(size - 2 * inset, fill)}</div>` +
+        '</body></html>',
     );
-    const png = await page.screenshot({ omitBackground: background === null });
-    await writeFile(new URL(`../assets/${file}`, import.meta.url), png);
-    console.log(`assets/${file}: ${size}x${size}`);
+    const png = await page.screenshot({ omitBackground: background === undefined });
+    const target = new URL(`../${file}`, import.meta.url);
+    await mkdir(dirname(target.pathname), { recursive: true });
+    await writeFile(target, png);
+    console.log(`${file}: ${size}x${size}`);
   }
 } finally {
   await browser.close();

@@ -11,6 +11,7 @@ import { AppStack, navigationRef, type AppStackParamList } from './navigation';
 import { useBrowserBackButton } from './platform/back_action';
 import { GestureRoot } from './platform/gesture_root';
 import { installGlobalErrorReporter } from './platform/global_errors';
+import { keepAppForOffline } from './platform/offline_cache';
 import { SearchPage } from './platform/search_page';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
@@ -18,10 +19,14 @@ import { DonatePageScreen } from './screens/donate_screen';
 import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
 
-/** Starts the app: failures are routed to the error reporter, then the root is shown. */
+/**
+ * Starts the app: failures are routed to the error reporter, then the root is shown. On the web
+ * the app is then kept in the browser for use offline.
+ */
 export function main(): void {
   installGlobalErrorReporter();
   registerRootComponent(MyApp);
+  keepAppForOffline();
 }
 
 type RouteProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<
