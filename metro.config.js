@@ -16,4 +16,17 @@ config.server = {
   },
 };
 
+// react-native-paper loads Material Community Icons for the icons it draws by default; the app
+// hands Paper its own icons, so that whole set is replaced by an empty stand-in.
+const unusedIconSets = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const noIconSet = path.join(__dirname, 'src', 'components', 'no_icon_set.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  unusedIconSets.has(moduleName)
+    ? { type: 'sourceFile', filePath: noIconSet }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

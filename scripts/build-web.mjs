@@ -8,7 +8,16 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const outputDir = process.argv[2] ?? 'dist';
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // Tree shaking leaves out the modules and exports the app never uses (most of what the
+  // libraries' index files pull in): about a fifth of the bundle.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],

@@ -1,11 +1,65 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import {
+  fontAwesomeBrandsGlyphs,
+  fontAwesomeRegularGlyphs,
+  fontAwesomeSolidGlyphs,
+  materialGlyphs,
+} from './icon_glyphs';
+
+// The icon fonts hold only the glyphs the app shows (scripts/subset-icons.mjs cuts them from
+// Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB.
+export const MaterialIcons = createIconSet(
+  materialGlyphs,
+  'hymn-book-material-icons',
+  require('../../assets/fonts/material_icons.ttf'),
+);
+const fontAwesomeSets = {
+  solid: createIconSet(
+    fontAwesomeSolidGlyphs,
+    'hymn-book-font-awesome-solid',
+    require('../../assets/fonts/font_awesome_solid.ttf'),
+  ),
+  regular: createIconSet(
+    fontAwesomeRegularGlyphs,
+    'hymn-book-font-awesome-regular',
+    require('../../assets/fonts/font_awesome_regular.ttf'),
+  ),
+  brands: createIconSet(
+    fontAwesomeBrandsGlyphs,
+    'hymn-book-font-awesome-brands',
+    require('../../assets/fonts/font_awesome_brands.ttf'),
+  ),
+};
+
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = keyof typeof materialGlyphs;
+
+/** A Font Awesome glyph in one of its styles (solid, regular or brands). */
+export type FontAwesomeGlyph =
+  | { style: 'solid'; name: keyof typeof fontAwesomeSolidGlyphs }
+  | { style: 'regular'; name: keyof typeof fontAwesomeRegularGlyphs }
+  | { style: 'brands'; name: keyof typeof fontAwesomeBrandsGlyphs };
+
+export function FontAwesomeIcon({
+  glyph,
+  size,
+  color,
+}: {
+  glyph: FontAwesomeGlyph;
+  size: number;
+  color: string;
+}) {
+  // Each style is a font of its own; the glyph's style picks the font.
+  const IconSet = fontAwesomeSets[glyph.style] as (typeof fontAwesomeSets)['solid'];
+  return (
+    <IconSet name={glyph.name as keyof typeof fontAwesomeSolidGlyphs} size={size} color={color} />
+  );
+}
 
 /** Paper draws its icons from Material Icons, the set the whole app uses. */
 export const paperSettings: PaperSettings = {

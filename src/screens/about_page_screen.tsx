@@ -1,10 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentAppBar, BackAction } from '../components/app_bar';
 import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
+import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
 import {
   contactEmail,
   facebookLink,
@@ -25,19 +25,18 @@ const _urlPrivacyPolicy = fixedLink(privacyPolicyLink);
 const logo = require('../../assets/book_icon.png');
 
 type IconLink = {
-  glyph: string;
-  style: 'solid' | 'regular' | 'brand';
+  glyph: FontAwesomeGlyph;
   /** Spoken by screen readers; the buttons show no text and no tooltip. */
   label: string;
   link: FixedLink;
 };
 
 const iconLinks: readonly IconLink[] = [
-  { glyph: 'globe', style: 'solid', label: 'Website', link: _urlWebsite },
-  { glyph: 'facebook-f', style: 'brand', label: 'Facebook', link: _urlFacebook },
-  { glyph: 'linkedin', style: 'brand', label: 'LinkedIn', link: _urlLinkedin },
-  { glyph: 'whatsapp', style: 'brand', label: 'WhatsApp', link: _urlWhatsapp },
-  { glyph: 'envelope', style: 'regular', label: 'E-mail', link: _urlMail },
+  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: _urlWebsite },
+  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: _urlFacebook },
+  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: _urlLinkedin },
+  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: _urlWhatsapp },
+  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: _urlMail },
 ];
 
 /** The app's logo, name, description and version, and the maker's links. */
@@ -65,18 +64,12 @@ export function AboutPageScreen() {
           Developed by Dedovere Group
         </Text>
         <View style={styles.iconRow}>
-          {iconLinks.map(({ glyph, style, label, link }) => (
+          {iconLinks.map(({ glyph, label, link }) => (
             <IconButton
               key={label}
               accessibilityLabel={label}
               icon={({ size, color }) => (
-                <FontAwesome6
-                  name={glyph}
-                  size={size}
-                  color={color}
-                  solid={style === 'solid'}
-                  brand={style === 'brand'}
-                />
+                <FontAwesomeIcon glyph={glyph} size={size} color={color} />
               )}
               onPress={() => launchLink(link)}
             />

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../../components/icons';
 import { CantiqueSort } from '../../features/cantique_sort';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation';
