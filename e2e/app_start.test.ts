@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
@@ -136,3 +136,55 @@ test('records that break the rules are left out, one logged line each; the rest 
   await expect.poll(() => rowCaptions(page)).toEqual(['2. Kept first', '4. Kept second']);
   expect(errors).toHaveLength(3);
 });
+
+test('the page paints the splash before any script has run, as the app then draws it', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByLabel(splashLabel)).toBeVisible();
+  const logo = page.getByRole('img', { name: "Logo de l'application ZARERI VO VUZIVER DEDURE" });
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+  const pageSplash = await page.screenshot();
+
+  const started = await context.newPage();
+  await openWithStoppedClock(started);
+  await expect(started.locator('.static-splash')).toHaveCount(0);
+  // Once its logo has loaded, the app's splash is the page's, but for the anti-aliasing of the
+  // logo's edges (the two tint it by different means).
+  await expect
+    .poll(async () => differingPixels(started, pageSplash, await started.screenshot()))
+    .toBe(0);
+});
+
+/** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */
+async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([firstData, secondData]) => {
+      const pixels = async (data: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(data)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const drawing = canvas.getContext('2d')!;
+        drawing.drawImage(bitmap, 0, 0);
+        return drawing.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [a, b] = await Promise.all([pixels(firstData), pixels(secondData)]);
+      if (a.length !== b.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let index = 0; index < a.length; index += 4) {
+        const distance =
+          Math.abs(a[index]! - b[index]!) +
+          Math.abs(a[index + 1]! - b[index + 1]!) +
+          Math.abs(a[index + 2]! - b[index + 2]!);
+        if (distance > 30) differing++;
+      }
+      return differing;
+    },
+    [dataAddress(first), dataAddress(second)] as const,
+  );
+}
+
+function dataAddress(screenshot: Buffer): string {
+  return `data:image/png;base64,${screenshot.toString('base64')}`;
+}

@@ -3,7 +3,7 @@
 // catalogue file, which the app reads at run time rather than bundling, then the service worker
 // that keeps all of it for use offline.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -27,6 +27,17 @@ if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 mkdirSync(join(outputDir, 'assets'), { recursive: true });
 copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
+
+// The page's own splash, painted before any script runs, shows the logo from the very file the
+// app's splash uses, so that it is loaded once and the app's splash paints it at once.
+const exportedLogos = join(outputDir, 'assets', 'assets');
+const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.png$/.test(file));
+if (!logo) throw new Error('The export holds no logo image');
+const page = join(outputDir, 'index.html');
+writeFileSync(
+  page,
+  readFileSync(page, 'utf8').replace('src="/assets/book_icon.png"', `src="/assets/assets/${logo}"`),
+);
 
 // Everything the page can ask for is precached at the first visit: the page, the bundle, the
 // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
