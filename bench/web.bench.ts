@@ -23,7 +23,7 @@ const port = Number(process.env.WEB_BENCH_PORT ?? 4206);
 const baseURL = `http://127.0.0.1:${port}`;
 // Each catalogue size gets one more run first, to warm up the browser and the server; it is
 // not counted.
-const measuredRuns = Math.max(1, Number(optionValue('--runs') ?? 5));
+const measuredRuns = Number(optionValue('--runs') ?? 5);
 const togglesPerRun = 6;
 // Typed and then deleted again in each run: letters, a space and digits, so that the list
 // shrinks key by key, then grows back to the whole catalogue.
@@ -62,7 +62,14 @@ type Interaction = {
    */
   eventTimingMs: number | null;
 };
-type ScriptFile = { url: string; rawBytes: number; gzipBytes: number; transferredBytes: number };
+type ScriptFile = {
+  url: string;
+  /** When the page asked for it, in ms after navigation start. */
+  requestedAtMs: number;
+  rawBytes: number;
+  gzipBytes: number;
+  transferredBytes: number;
+};
 type RunFigures = {
   firstPaintMs: number | null;
   firstContentfulPaintMs: number | null;
@@ -104,7 +111,8 @@ function optionValue(name: string): string | undefined {
 }
 
 function summarize(values: readonly number[]): Summary {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return { samples: 0, median: NaN, p95: NaN, max: NaN };
   const middle = Math.floor(sorted.length / 2);
   const median =
     sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
@@ -149,11 +157,13 @@ async function startServer(): Promise<() => void> {
   throw new Error(`The web build could not be served on port ${port}`);
 }
 
+/** A script the page loaded; `requestedAtMs` is still on the wall clock here. */
 async function scriptFile(response: Response): Promise<ScriptFile> {
   const body = await response.body();
   const sizes = await response.request().sizes();
   return {
     url: new URL(response.url()).pathname,
+    requestedAtMs: response.request().timing().startTime,
     rawBytes: body.length,
     // Level 6, as the server sends it.
     gzipBytes: gzipSync(body).length,
@@ -219,9 +229,12 @@ async function measureRun(browser: Browser, catalogue: Cantique[], body: string)
     const homeRows = await page.evaluate(
       () => (window as unknown as ProbeWindow).webBench.homeRows,
     );
+    // What the first visit needed until the home list showed; later loads are not first-load.
+    const firstLoadScripts = [...scripts];
     const load = await page.evaluate(() => {
       const { webBench } = window as unknown as ProbeWindow;
       return {
+        timeOrigin: performance.timeOrigin,
         timerStarted: webBench.splashTimerStarted,
         timerFired: webBench.splashTimerFired,
         timerCount: webBench.splashTimerCount,
@@ -317,7 +330,10 @@ async function measureRun(browser: Browser, catalogue: Cantique[], body: string)
         : null,
       heapUsedBytes: heap.usedSize,
       heapUsedAfterGcBytes: heapAfterGc.usedSize,
-      scripts: await Promise.all(scripts),
+      scripts: (await Promise.all(firstLoadScripts)).map((file) => ({
+        ...file,
+        requestedAtMs: file.requestedAtMs - load.timeOrigin,
+      })),
       inlineScripts: {
         rawBytes: inline.length,
         gzipBytes: inline.length > 0 ? gzipSync(inline).length : 0,
@@ -424,7 +440,7 @@ function printReport(bySize: readonly SizeFigures[], browserVersion: string, bud
     const total = (pick: (file: ScriptFile) => number) =>
       firstRun.scripts.reduce((sum, file) => sum + pick(file), 0);
     console.log(
-      `First-load JavaScript: ${firstRun.scripts.length} file(s), ` +
+      `First-load JavaScript (until the home rows showed): ${firstRun.scripts.length} file(s), ` +
         `${kilobytes(total((file) => file.rawBytes))} raw, ` +
         `${kilobytes(total((file) => file.gzipBytes))} gzip ` +
         `(${kilobytes(total((file) => file.transferredBytes))} transferred)` +
@@ -455,6 +471,8 @@ function printReport(bySize: readonly SizeFigures[], browserVersion: string, bud
 }
 
 async function main() {
+  if (!Number.isInteger(measuredRuns) || measuredRuns < 1)
+    throw new Error('--runs takes a whole number of runs, 1 or more');
   if (!process.argv.includes('--no-build')) {
     const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
     if (built.status !== 0) process.exit(built.status ?? 1);
