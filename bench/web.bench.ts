@@ -1,0 +1,544 @@
+// Benchmarks of the exported web build in the machine's Chromium, with the CPU slowed down four
+// times to stand in for a low-end phone: `npm run bench:web [-- --no-build] [-- --runs N]`.
+// Prints a table of medians and 95th percentiles, checks the budgets and writes the figures to
+// bench-results/web-<date>.json. A missed budget is reported, never a failure.
+import { chromium, devices, type Browser, type Page, type Response } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { cantiqueCaption, type Cantique } from '../src/catalogue/cantique';
+import { CantiqueSort } from '../src/features/cantique_sort';
+import { filterCantiques } from '../src/features/search_matching';
+import { chromiumExecutable } from '../scripts/chromium.mjs';
+import { syntheticCatalogue } from './synthetic_catalogue';
+
+const sizes = [1_000, 10_000];
+const cpuSlowdown = 4;
+const phoneName = 'Pixel 5';
+const phone = devices[phoneName];
+const port = Number(process.env.WEB_BENCH_PORT ?? 4206);
+const baseURL = `http://127.0.0.1:${port}`;
+// Each catalogue size gets one more run first, to warm up the browser and the server; it is
+// not counted.
+const measuredRuns = Number(optionValue('--runs') ?? 5);
+const togglesPerRun = 6;
+// Typed and then deleted again in each run: letters, a space and digits, so that the list
+// shrinks key by key, then grows back to the whole catalogue.
+const typedQueries = ['grace 12', 'joie 7'];
+// A fast typist's pace and brisk taps; an interaction that is slower is simply waited for.
+const keystrokeIntervalMs = 150;
+const tapIntervalMs = 400;
+
+type ProbeFrame = { paintedAt: number; frames: number };
+type ProbeInteraction = ProbeFrame & { startedAt: number | null };
+type EventTiming = { name: string; startTime: number; duration: number };
+/** What bench/web_probe.js keeps in the page. */
+type Probe = {
+  splashTimerStarted: number | null;
+  splashTimerFired: number | null;
+  splashTimerCount: number;
+  homeRows: Promise<ProbeFrame>;
+  pending: Promise<ProbeInteraction> | null;
+  eventTimings: EventTiming[];
+  arm(kind: 'key' | 'tap', scope: 'home' | 'search', expected: string | null): void;
+};
+type ProbeWindow = Window & { webBench: Probe };
+
+type Interaction = {
+  label: string;
+  /** The event's timeStamp, on the page's clock. */
+  startedAt: number;
+  /** From the event's timeStamp to the end of the frame that showed the new first row. */
+  ms: number;
+  /** Frames from the event to that frame (1: the next frame after the event was handled). */
+  frames: number;
+  /**
+   * The same span as the browser's Event Timing sees it (to the presentation of the frame after
+   * the last event of the interaction); null when every event took under 16 ms, which the
+   * browser does not report.
+   */
+  eventTimingMs: number | null;
+};
+type ScriptFile = {
+  url: string;
+  /** When the page asked for it, in ms after navigation start. */
+  requestedAtMs: number;
+  rawBytes: number;
+  gzipBytes: number;
+  transferredBytes: number;
+};
+type RunFigures = {
+  firstPaintMs: number | null;
+  firstContentfulPaintMs: number | null;
+  /** When the splash screen started its timer: the app's first render has run. */
+  splashTimerStartedMs: number;
+  timerToHomeRowsMs: number;
+  /** The home screen asks for the catalogue once it has been drawn for the first time. */
+  timerToCatalogueRequestMs: number | null;
+  catalogueAnsweredToHomeRowsMs: number | null;
+  heapUsedBytes: number;
+  heapUsedAfterGcBytes: number;
+  scripts: ScriptFile[];
+  inlineScripts: { rawBytes: number; gzipBytes: number };
+  toggles: Interaction[];
+  keystrokes: Interaction[];
+};
+type Summary = { samples: number; median: number; p95: number; max: number };
+type Measure =
+  | 'firstContentfulPaintMs'
+  | 'splashTimerStartedMs'
+  | 'timerToHomeRowsMs'
+  | 'timerToCatalogueRequestMs'
+  | 'catalogueAnsweredToHomeRowsMs'
+  | 'keystrokeMs'
+  | 'toggleMs'
+  | 'heapUsedMB'
+  | 'heapUsedAfterGcMB';
+type SizeFigures = {
+  hymns: number;
+  catalogueBytes: number;
+  summary: Record<Measure, Summary>;
+  runs: RunFigures[];
+};
+type Budget = { name: string; holds: boolean; detail: string };
+
+function optionValue(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+function summarize(values: readonly number[]): Summary {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return { samples: 0, median: NaN, p95: NaN, max: NaN };
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  // Nearest rank: the smallest sample that at least 95 % of the samples do not exceed.
+  const p95 = sorted[Math.max(1, Math.ceil(0.95 * sorted.length)) - 1]!;
+  return { samples: sorted.length, median, p95, max: sorted[sorted.length - 1]! };
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+}
+
+function firstCaption(cantiques: readonly Cantique[]): string | null {
+  return cantiques.length > 0 ? cantiqueCaption(cantiques[0]!) : null;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function startServer(): Promise<() => void> {
+  // Another server on the port would be measured in place of this build.
+  if (await answers(`${baseURL}/`))
+    throw new Error(`Port ${port} is in use: stop what serves it or set WEB_BENCH_PORT`);
+  const server = spawn('node', ['scripts/serve-web.mjs', 'dist', String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = () => server.kill();
+  // Interrupted, the benchmark still takes its server down.
+  process.once('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => process.exit(130));
+  for (let attempt = 0; attempt < 50 && server.exitCode === null; attempt++) {
+    if (await answers(`${baseURL}/`)) return stop;
+    await pause(100);
+  }
+  stop();
+  throw new Error(`The web build could not be served on port ${port}`);
+}
+
+/** A script the page loaded; `requestedAtMs` is still on the wall clock here. */
+async function scriptFile(response: Response): Promise<ScriptFile> {
+  const body = await response.body();
+  const sizes = await response.request().sizes();
+  return {
+    url: new URL(response.url()).pathname,
+    requestedAtMs: response.request().timing().startTime,
+    rawBytes: body.length,
+    // Level 6, as the server sends it.
+    gzipBytes: gzipSync(body).length,
+    transferredBytes: sizes.responseBodySize,
+  };
+}
+
+function probeOf(page: Page) {
+  return {
+    /** Arms the probe for the next key press or tap; see bench/web_probe.js. */
+    arm: (kind: 'key' | 'tap', scope: 'home' | 'search', expected: string | null) =>
+      page.evaluate(
+        ([kind, scope, expected]) =>
+          (window as unknown as ProbeWindow).webBench.arm(kind, scope, expected),
+        [kind, scope, expected] as const,
+      ),
+    /** The armed measurement, once its frame has been painted. */
+    measured: async (label: string): Promise<Interaction> => {
+      const result = await Promise.race([
+        page.evaluate(() => (window as unknown as ProbeWindow).webBench.pending),
+        pause(15_000).then(() => null),
+      ]);
+      if (result === null || result.startedAt === null)
+        throw new Error(`The page never showed the list expected after: ${label}`);
+      return {
+        label,
+        startedAt: result.startedAt,
+        ms: result.paintedAt - result.startedAt,
+        frames: result.frames,
+        eventTimingMs: null,
+      };
+    },
+    /** Resolves once the page has nothing left to do (or after two seconds of work). */
+    idle: () =>
+      page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+      ),
+  };
+}
+
+/**
+ * One first visit on a fresh browser profile: the load and the splash, taps on the sort toggle,
+ * then typing and deleting on the search page.
+ */
+async function measureRun(browser: Browser, catalogue: Cantique[], body: string) {
+  // The service worker would answer the catalogue request before page.route() could.
+  const context = await browser.newContext({ ...phone, baseURL, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
+    await context.route('**/assets/cantiques.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const scripts: Promise<ScriptFile>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(scriptFile(response));
+    });
+    const probe = probeOf(page);
+
+    await page.goto('/');
+    const homeRows = await page.evaluate(
+      () => (window as unknown as ProbeWindow).webBench.homeRows,
+    );
+    // What the first visit needed until the home list showed; later loads are not first-load.
+    const firstLoadScripts = [...scripts];
+    const load = await page.evaluate(() => {
+      const { webBench } = window as unknown as ProbeWindow;
+      return {
+        timeOrigin: performance.timeOrigin,
+        timerStarted: webBench.splashTimerStarted,
+        timerFired: webBench.splashTimerFired,
+        timerCount: webBench.splashTimerCount,
+        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+        firstContentfulPaint:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        catalogueRequest: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('/assets/cantiques.json'))
+          .map((entry) => ({
+            startTime: entry.startTime,
+            responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+          }))[0],
+        inlineScripts: Array.from(document.scripts, (script) => (script.src ? '' : script.text)),
+      };
+    });
+    if (load.timerStarted === null || load.timerFired === null || load.timerCount !== 1)
+      throw new Error(`Expected one five-second splash timer, saw ${load.timerCount}`);
+    const inline = Buffer.from(load.inlineScripts.join(''));
+
+    await probe.idle();
+    const heap = await devtools.send('Runtime.getHeapUsage');
+    await devtools.send('HeapProfiler.collectGarbage');
+    const heapAfterGc = await devtools.send('Runtime.getHeapUsage');
+
+    // The home list as the app holds it: file order, then reordered in place by each toggle.
+    const shown = [...catalogue];
+    const sort = new CantiqueSort(true);
+    const toggle = page.getByRole('button', { name: 'Basculer le tri des cantiques' });
+    const toggles: Interaction[] = [];
+    for (let tap = 0; tap < togglesPerRun; tap++) {
+      const before = firstCaption(shown);
+      sort.toggleSorting();
+      sort.sortCantiques(shown);
+      const expected = firstCaption(shown);
+      // The probe waits for the first row to change; a toggle that keeps it cannot be timed.
+      if (expected === before) throw new Error('A toggle that keeps the first row');
+      const sentAt = Date.now();
+      await probe.arm('tap', 'home', expected);
+      await toggle.tap();
+      toggles.push(await probe.measured(sort.sortByNumber ? 'to number order' : 'to title order'));
+      await pause(sentAt + tapIntervalMs - Date.now());
+    }
+
+    await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
+    // The page focuses its field once it has faded in.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('placeholder') === 'Search',
+    );
+    await probe.idle();
+    const keystrokes: Interaction[] = [];
+    for (const typed of typedQueries) {
+      let query = '';
+      for (const key of [...typed, ...Array.from(typed, () => 'Backspace')]) {
+        query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+        const sentAt = Date.now();
+        // An unchanged first row is fine here: the list is then checked in the first frame
+        // after the text field changed, and the app filters within that event.
+        await probe.arm('key', 'search', firstCaption(filterCantiques(shown, query)));
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        keystrokes.push(
+          await probe.measured(key === 'Backspace' ? `delete to "${query}"` : `type "${query}"`),
+        );
+        await pause(sentAt + keystrokeIntervalMs - Date.now());
+      }
+    }
+
+    // The browser's own view of the same interactions, where it recorded them.
+    const eventTimings = await page.evaluate(
+      () => (window as unknown as ProbeWindow).webBench.eventTimings,
+    );
+    for (const interaction of [...toggles, ...keystrokes]) {
+      const ends = eventTimings
+        .filter(
+          (entry) =>
+            entry.startTime >= interaction.startedAt - 1 &&
+            entry.startTime <= interaction.startedAt + interaction.ms,
+        )
+        .map((entry) => entry.startTime + entry.duration - interaction.startedAt);
+      interaction.eventTimingMs = ends.length > 0 ? Math.max(...ends) : null;
+    }
+
+    const figures: RunFigures = {
+      firstPaintMs: load.firstPaint,
+      firstContentfulPaintMs: load.firstContentfulPaint,
+      splashTimerStartedMs: load.timerStarted,
+      timerToHomeRowsMs: homeRows.paintedAt - load.timerFired,
+      timerToCatalogueRequestMs: load.catalogueRequest
+        ? load.catalogueRequest.startTime - load.timerFired
+        : null,
+      catalogueAnsweredToHomeRowsMs: load.catalogueRequest
+        ? homeRows.paintedAt - load.catalogueRequest.responseEnd
+        : null,
+      heapUsedBytes: heap.usedSize,
+      heapUsedAfterGcBytes: heapAfterGc.usedSize,
+      scripts: (await Promise.all(firstLoadScripts)).map((file) => ({
+        ...file,
+        requestedAtMs: file.requestedAtMs - load.timeOrigin,
+      })),
+      inlineScripts: {
+        rawBytes: inline.length,
+        gzipBytes: inline.length > 0 ? gzipSync(inline).length : 0,
+      },
+      toggles,
+      keystrokes,
+    };
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+function summaryOf(runs: readonly RunFigures[]): Record<Measure, Summary> {
+  const megabytes = (bytes: number) => bytes / 1024 / 1024;
+  return {
+    firstContentfulPaintMs: summarize(runs.map((run) => run.firstContentfulPaintMs ?? NaN)),
+    splashTimerStartedMs: summarize(runs.map((run) => run.splashTimerStartedMs)),
+    timerToHomeRowsMs: summarize(runs.map((run) => run.timerToHomeRowsMs)),
+    timerToCatalogueRequestMs: summarize(runs.map((run) => run.timerToCatalogueRequestMs ?? NaN)),
+    catalogueAnsweredToHomeRowsMs: summarize(
+      runs.map((run) => run.catalogueAnsweredToHomeRowsMs ?? NaN),
+    ),
+    keystrokeMs: summarize(runs.flatMap((run) => run.keystrokes.map((key) => key.ms))),
+    toggleMs: summarize(runs.flatMap((run) => run.toggles.map((tap) => tap.ms))),
+    heapUsedMB: summarize(runs.map((run) => megabytes(run.heapUsedBytes))),
+    heapUsedAfterGcMB: summarize(runs.map((run) => megabytes(run.heapUsedAfterGcBytes))),
+  };
+}
+
+const measureNames: Record<Measure, string> = {
+  firstContentfulPaintMs: 'splash first paint (FCP), ms after navigation',
+  splashTimerStartedMs: 'splash timer started (app rendered), ms',
+  timerToHomeRowsMs: 'splash timer fired to home rows painted, ms',
+  timerToCatalogueRequestMs: '  part: timer fired to catalogue requested, ms',
+  catalogueAnsweredToHomeRowsMs: '  part: catalogue received to rows painted, ms',
+  keystrokeMs: 'search keystroke to paint, ms',
+  toggleMs: 'sort toggle tap to paint, ms',
+  heapUsedMB: 'JS heap used after the load, MB',
+  heapUsedAfterGcMB: 'JS heap used after the load and a GC, MB',
+};
+
+function budgetsOf(bySize: readonly SizeFigures[]): Budget[] {
+  const budgets: Budget[] = [];
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const small = bySize.find((figures) => figures.hymns === 1_000);
+  if (small) {
+    const { keystrokeMs, toggleMs, timerToHomeRowsMs } = small.summary;
+    budgets.push(
+      {
+        name: '1,000 hymns: keystroke to paint, 95th percentile under 50 ms',
+        holds: keystrokeMs.p95 < 50,
+        detail: `p95 ${ms(keystrokeMs.p95)}`,
+      },
+      {
+        name: '1,000 hymns: toggle tap to paint under 100 ms',
+        holds: toggleMs.max < 100,
+        detail: `p95 ${ms(toggleMs.p95)}, slowest ${ms(toggleMs.max)}`,
+      },
+      {
+        name: '1,000 hymns: home rows painted within 300 ms of the splash timer',
+        holds: timerToHomeRowsMs.max <= 300,
+        detail: `median ${ms(timerToHomeRowsMs.median)}, slowest ${ms(timerToHomeRowsMs.max)}`,
+      },
+    );
+  }
+  const large = bySize.find((figures) => figures.hymns === 10_000);
+  if (large) {
+    const { keystrokeMs, toggleMs } = large.summary;
+    const slowest = Math.max(keystrokeMs.max, toggleMs.max);
+    budgets.push({
+      name: '10,000 hymns: no keystroke or toggle over 200 ms',
+      holds: slowest <= 200,
+      detail: `slowest keystroke ${ms(keystrokeMs.max)}, slowest toggle ${ms(toggleMs.max)}`,
+    });
+  }
+  return budgets;
+}
+
+function printReport(bySize: readonly SizeFigures[], browserVersion: string, budgets: Budget[]) {
+  console.log(
+    `Web build in Chromium ${browserVersion}, CPU slowed ${cpuSlowdown}x, ${phoneName} screen ` +
+      `with touch; ${measuredRuns} first visits per size after a warm-up; ` +
+      `${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
+  );
+  const round = (value: number) => Number(value.toFixed(1));
+  const table: Record<string, Record<string, number | string>> = {};
+  for (const measure of Object.keys(measureNames) as Measure[]) {
+    const row: Record<string, number | string> = {};
+    for (const figures of bySize) {
+      const summary = figures.summary[measure];
+      const hymns = figures.hymns.toLocaleString('en');
+      row[`${hymns}: median`] = round(summary.median);
+      row[`${hymns}: p95`] = round(summary.p95);
+      row[`${hymns}: n`] = summary.samples;
+    }
+    table[measureNames[measure]] = row;
+  }
+  console.table(table);
+
+  const firstRun = bySize[0]?.runs[0];
+  if (firstRun) {
+    const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    const total = (pick: (file: ScriptFile) => number) =>
+      firstRun.scripts.reduce((sum, file) => sum + pick(file), 0);
+    console.log(
+      `First-load JavaScript (until the home rows showed): ${firstRun.scripts.length} file(s), ` +
+        `${kilobytes(total((file) => file.rawBytes))} raw, ` +
+        `${kilobytes(total((file) => file.gzipBytes))} gzip ` +
+        `(${kilobytes(total((file) => file.transferredBytes))} transferred)` +
+        (firstRun.inlineScripts.rawBytes > 0
+          ? `, plus ${kilobytes(firstRun.inlineScripts.rawBytes)} inline in the page`
+          : ''),
+    );
+  }
+  // The probe's frames against the browser's own record of when they were presented.
+  const differences = bySize.flatMap((figures) =>
+    figures.runs.flatMap((run) =>
+      [...run.keystrokes, ...run.toggles].flatMap((interaction) =>
+        interaction.eventTimingMs === null ? [] : [interaction.eventTimingMs - interaction.ms],
+      ),
+    ),
+  );
+  if (differences.length > 0) {
+    const { median } = summarize(differences);
+    console.log(
+      `Event Timing (to the frame's presentation, events of 16 ms or more) differs from these ` +
+        `figures by ${median >= 0 ? '+' : ''}${median.toFixed(1)} ms (median of ` +
+        `${differences.length} interactions)`,
+    );
+  }
+  console.log('Budgets (CPU slowed 4x):');
+  for (const budget of budgets)
+    console.log(`  ${budget.holds ? 'holds ' : 'MISSED'}  ${budget.name} (${budget.detail})`);
+}
+
+async function main() {
+  if (!Number.isInteger(measuredRuns) || measuredRuns < 1)
+    throw new Error('--runs takes a whole number of runs, 1 or more');
+  if (!process.argv.includes('--no-build')) {
+    const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const stopServer = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    // Every request stays on this machine.
+    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  try {
+    const bySize: SizeFigures[] = [];
+    for (const size of sizes) {
+      const catalogue = syntheticCatalogue(size);
+      const body = JSON.stringify(catalogue);
+      const runs: RunFigures[] = [];
+      for (let run = 0; run <= measuredRuns; run++) {
+        console.log(`${size.toLocaleString('en')} hymns: ${run === 0 ? 'warm-up' : `run ${run}`}`);
+        const figures = await measureRun(browser, catalogue, body);
+        if (run > 0) runs.push(figures);
+      }
+      bySize.push({
+        hymns: size,
+        catalogueBytes: Buffer.byteLength(body),
+        summary: summaryOf(runs),
+        runs,
+      });
+    }
+
+    const budgets = budgetsOf(bySize);
+    printReport(bySize, browser.version(), budgets);
+    const date = new Date().toISOString().slice(0, 10);
+    const file = join('bench-results', `web-${date}.json`);
+    mkdirSync('bench-results', { recursive: true });
+    writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          machine: { cores: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version },
+          browser: `Chromium ${browser.version()}`,
+          settings: {
+            cpuSlowdown,
+            phone: phoneName,
+            viewport: phone.viewport,
+            measuredRuns,
+            togglesPerRun,
+            typedQueries,
+            keystrokeIntervalMs,
+            tapIntervalMs,
+          },
+          budgets,
+          sizes: bySize,
+        },
+        null,
+        2,
+      ),
+    );
+    console.log(`Figures written to ${file}`);
+  } finally {
+    await browser.close();
+    stopServer();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,133 @@
+// Installed in the benchmarked page before any of its own scripts (bench/web.bench.ts). It watches
+// the app from outside: it times the splash screen's five-second timer and the frames painted
+// after the home list, a keystroke or a tap changed what the list shows. The app is not changed.
+(() => {
+  const splashDelayMs = 5000;
+  // The caption of a hymn row: its number, a full stop and a space, then the title.
+  const rowCaption = /^-?\w+\. /;
+  const nativeSetTimeout = window.setTimeout;
+
+  const probe = {
+    splashTimerStarted: null,
+    splashTimerFired: null,
+    splashTimerCount: 0,
+    /** Resolves with the frame that first showed a row of the home list. */
+    homeRows: null,
+    /** The measurement armed by `arm`, resolved once its frame has been painted. */
+    pending: null,
+    /** The browser's own Event Timing entries, for comparison: it only reports those >= 16 ms. */
+    eventTimings: [],
+  };
+  window.webBench = probe;
+
+  let resolveHomeRows;
+  probe.homeRows = new Promise((resolve) => {
+    resolveHomeRows = resolve;
+  });
+
+  // The first five-second timer is the splash screen's. Its callback is timed as it starts.
+  window.setTimeout = function setTimeout(handler, delay, ...rest) {
+    if (delay === splashDelayMs && typeof handler === 'function') {
+      probe.splashTimerCount += 1;
+      if (probe.splashTimerStarted === null) {
+        probe.splashTimerStarted = performance.now();
+        const timed = function (...args) {
+          probe.splashTimerFired = performance.now();
+          afterFrameShowing(() => firstRowCaption(document) !== null).then(resolveHomeRows);
+          return handler.apply(this, args);
+        };
+        return nativeSetTimeout.call(window, timed, delay, ...rest);
+      }
+    }
+    return nativeSetTimeout.call(window, handler, delay, ...rest);
+  };
+
+  function firstRowCaption(root) {
+    if (root === null) return null;
+    for (const element of root.querySelectorAll('[role="button"][aria-label]')) {
+      const label = element.getAttribute('aria-label');
+      if (rowCaption.test(label)) return label;
+    }
+    return null;
+  }
+
+  /**
+   * Checks `condition` at the start of each frame (requestAnimationFrame runs just before the
+   * browser renders); once it holds, resolves at the first task after that frame was rendered.
+   */
+  function afterFrameShowing(condition) {
+    return new Promise((resolve) => {
+      let frames = 0;
+      const check = () => {
+        frames += 1;
+        if (!condition()) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ paintedAt: performance.now(), frames });
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(check);
+    });
+  }
+
+  /**
+   * The search page's own part of the document: the home list stays in the document beneath it,
+   * so its rows must not count.
+   */
+  function searchPageRoot() {
+    const field = document.querySelector('input[placeholder="Search"]');
+    const homeRow = document.querySelector('[role="button"][aria-label]');
+    if (field === null) return null;
+    let node = field;
+    while (node.parentElement && !node.parentElement.contains(homeRow)) node = node.parentElement;
+    return node;
+  }
+
+  const interactions = {
+    // Timed from the key's own event; the list is checked once the text field has changed.
+    key: { start: ['keydown'], handled: 'input' },
+    // Timed from the finger lifting; the app reacts to the click the browser makes of the tap.
+    tap: { start: ['touchend', 'pointerup'], handled: 'click' },
+  };
+
+  /**
+   * Arms one measurement: the next interaction of `kind` is timed from its event's timeStamp to
+   * the paint of the first frame whose first row (of the home list or of the search page) has
+   * the caption `expected` (null: no rows at all).
+   */
+  probe.arm = (kind, scope, expected) => {
+    const { start, handled } = interactions[kind];
+    const root = scope === 'search' ? searchPageRoot() : document;
+    probe.pending = new Promise((resolve) => {
+      let startedAt = null;
+      const onStart = (event) => {
+        if (startedAt === null) startedAt = event.timeStamp;
+      };
+      const onHandled = () => {
+        for (const type of start) window.removeEventListener(type, onStart, true);
+        window.removeEventListener(handled, onHandled, true);
+        afterFrameShowing(() => firstRowCaption(root) === expected).then(({ paintedAt, frames }) =>
+          resolve({ startedAt, paintedAt, frames }),
+        );
+      };
+      for (const type of start) window.addEventListener(type, onStart, true);
+      window.addEventListener(handled, onHandled, true);
+    });
+  };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.eventTimings.push({
+          name: entry.name,
+          startTime: entry.startTime,
+          duration: entry.duration,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // A browser without Event Timing: the comparison figures are left out.
+  }
+})();
