@@ -16,8 +16,18 @@ export const primaryTextColor = 'rgba(0, 0, 0, 0.87)';
 export const pagePadding = 16;
 /** Material's minimum touch target, in density-independent pixels. */
 export const minimumTouchSize = 48;
+/** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
+const iconButtonSlot = 52;
 
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
   appBarTitle: { color: white, fontSize: 20, fontWeight: '700' },
+  // The toolkit's 40-pixel icon button reaches 48 only through a hit area that the web does not
+  // have; the button takes 48 of its slot instead, so the layout around it stays the same.
+  touchSizedIconButton: {
+    width: minimumTouchSize,
+    height: minimumTouchSize,
+    borderRadius: minimumTouchSize / 2,
+    margin: (iconButtonSlot - minimumTouchSize) / 2,
+  },
 });

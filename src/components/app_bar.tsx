@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
+import { Tooltip } from '../platform/tooltip';
 import { sharedStyles, white } from '../theme';
 import type { MaterialIconName } from './icons';
 
@@ -18,7 +19,11 @@ type AppBarProps = {
 /** The teal app bar of the home screen, the hymn page and the information pages. */
 export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions }: AppBarProps) {
   return (
-    <Appbar.Header style={sharedStyles.appBar} mode={centerTitle ? 'center-aligned' : 'small'}>
+    <Appbar.Header
+      role="banner"
+      style={sharedStyles.appBar}
+      mode={centerTitle ? 'center-aligned' : 'small'}
+    >
       {leading}
       <Appbar.Content title={title} titleStyle={[sharedStyles.appBarTitle, titleStyle]} />
       {actions}
@@ -36,7 +41,13 @@ type AppBarActionProps = {
 export function AppBarAction({ icon, tooltip, onPress }: AppBarActionProps) {
   return (
     <Tooltip title={tooltip}>
-      <Appbar.Action icon={icon} color={white} accessibilityLabel={tooltip} onPress={onPress} />
+      <Appbar.Action
+        icon={icon}
+        color={white}
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+        style={sharedStyles.touchSizedIconButton}
+      />
     </Tooltip>
   );
 }

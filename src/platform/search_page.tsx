@@ -14,9 +14,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Tooltip, useTheme, type IconButton } from 'react-native-paper';
+import { Appbar, useTheme, type IconButton } from 'react-native-paper';
 
+import { minimumTouchSize, sharedStyles } from '../theme';
 import { nativeAnimationDriver } from './animation_driver';
+import { Tooltip } from './tooltip';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
@@ -166,7 +168,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
         (phase === 'closing' || phase === 'closed') && styles.inert,
       ]}
     >
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         {delegate.buildLeading(page)}
         <View style={styles.fieldSpace}>
           <TextInput
@@ -193,7 +195,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
           <Fragment key={position}>{action}</Fragment>
         ))}
       </Appbar.Header>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {outgoing && (
           <Animated.View
             key={outgoing.view}
@@ -232,6 +234,7 @@ export function SearchBarButton({ icon, tooltip, onPress, isLeading }: SearchBar
         // The glyph may be drawn by a function made anew on every build; Paper would
         // cross-fade each new one in.
         animated={false}
+        style={sharedStyles.touchSizedIconButton}
       />
     </Tooltip>
   );
@@ -242,7 +245,12 @@ const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   fieldSpace: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   // The bar itself shows where typing goes; a browser's focus ring would box the text in.
-  field: { paddingVertical: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  field: {
+    minHeight: minimumTouchSize,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   body: { flex: 1 },
   view: { ...StyleSheet.absoluteFill },
 });

@@ -13,7 +13,7 @@ import {
   websiteLink,
   whatsappLink,
 } from '../settings';
-import { pagePadding } from '../theme';
+import { minimumTouchSize, pagePadding, sharedStyles } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
@@ -46,6 +46,7 @@ export function AboutPageScreen() {
     <View style={styles.screen}>
       <AccentAppBar title="About this app" centerTitle leading={<BackAction />} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.body, { paddingBottom: pagePadding + insets.bottom }]}
       >
         <Image source={logo} style={styles.logo} />
@@ -57,7 +58,7 @@ export function AboutPageScreen() {
         </Text>
         <Text style={[styles.text, styles.gap]}>Version: 1.0.0</Text>
         <Text
-          style={[styles.text, styles.makerLink, styles.gap]}
+          style={[styles.text, styles.makerLink]}
           accessibilityRole="link"
           onPress={() => launchLink(_urlWebsite)}
         >
@@ -68,6 +69,7 @@ export function AboutPageScreen() {
             <IconButton
               key={label}
               accessibilityLabel={label}
+              style={sharedStyles.touchSizedIconButton}
               icon={({ size, color }) => (
                 <FontAwesomeIcon glyph={glyph} size={size} color={color} />
               )}
@@ -88,8 +90,15 @@ export function AboutPageScreen() {
 }
 
 const makerLinkColor = '#69060E';
-/** Material blue 500. */
-const privacyLinkColor = '#2196F3';
+/** Material blue 800, the lightest of its blues that reads at 4.5:1 on the page. */
+const privacyLinkColor = '#1565C0';
+
+// The two text links are a line high but must be a finger high: padding makes up the
+// difference, and the gaps around them give it back, so the text stays where it was.
+const makerLinkLineHeight = 24;
+const makerLinkPadding = (minimumTouchSize - makerLinkLineHeight) / 2;
+const privacyLinkLineHeight = 20;
+const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -99,14 +108,27 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: '700' },
   text: { fontSize: 16 },
   centredLines: { textAlign: 'center' },
-  makerLink: { color: makerLinkColor, textDecorationLine: 'none' },
+  makerLink: {
+    color: makerLinkColor,
+    textDecorationLine: 'none',
+    lineHeight: makerLinkLineHeight,
+    paddingVertical: makerLinkPadding,
+    marginTop: 16 - makerLinkPadding,
+  },
   // Spread evenly: equal space before, between and after; a further line only when too narrow.
   iconRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    marginTop: 24,
+    marginTop: 24 - makerLinkPadding,
   },
-  privacyLink: { fontSize: 14, color: privacyLinkColor, textAlign: 'center', marginTop: 50 },
+  privacyLink: {
+    fontSize: 14,
+    lineHeight: privacyLinkLineHeight,
+    color: privacyLinkColor,
+    textAlign: 'center',
+    paddingVertical: privacyLinkPadding,
+    marginTop: 50 - privacyLinkPadding,
+  },
 });

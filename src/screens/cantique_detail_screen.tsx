@@ -31,18 +31,20 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
         titleStyle={appBarStyles.semiBoldTitle}
         leading={<BackAction />}
       />
-      <FlatList
-        data={cantique.paroles}
-        renderItem={renderEntry}
-        keyExtractor={entryKey}
-        role="list"
-        // Room below the last block, so that it scrolls clear of the share button.
-        contentContainerStyle={[
-          styles.body,
-          { paddingBottom: shareButtonClearance + insets.bottom },
-        ]}
-      />
-      <ShareButton cantique={cantique} />
+      <View role="main" style={styles.main}>
+        <FlatList
+          data={cantique.paroles}
+          renderItem={renderEntry}
+          keyExtractor={entryKey}
+          role="list"
+          // Room below the last block, so that it scrolls clear of the share button.
+          contentContainerStyle={[
+            styles.body,
+            { paddingBottom: shareButtonClearance + insets.bottom },
+          ]}
+        />
+        <ShareButton cantique={cantique} />
+      </View>
     </View>
   );
 }
@@ -119,6 +121,7 @@ const lyricLineHeight = lyricFontSize * 1.5;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listBackgroundColor },
+  main: { flex: 1 },
   body: { paddingTop: 16, paddingHorizontal: 16 },
   blockSpacing: { paddingBottom: 16 },
   verse: { flexDirection: 'row', alignItems: 'flex-start' },

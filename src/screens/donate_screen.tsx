@@ -29,6 +29,7 @@ export function DonatePageScreen() {
     <View style={styles.screen}>
       <AccentAppBar title="Donate & Support" centerTitle leading={<BackAction />} />
       <ScrollView
+        role="main"
         contentContainerStyle={[styles.body, { paddingBottom: pagePadding + insets.bottom }]}
       >
         <Text style={styles.title}>Support Our Cause</Text>

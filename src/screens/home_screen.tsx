@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -13,6 +14,7 @@ import { readBundledText } from '../platform/asset_reader';
 import { useBackDismissal } from '../platform/back_action';
 import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
+import { outOfReach } from '../platform/out_of_reach';
 import { listBackgroundColor } from '../theme';
 import { SideBar, SideMenuPlaceContext, type SideMenuPlace } from './sidebar';
 
@@ -44,6 +46,8 @@ async function loadCantiquesData(fill: (lists: HomeLists) => void): Promise<void
 /** The list of every hymn, with the sort toggle, the search button and the side menu. */
 export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const navigation = useAppNavigation();
+  // The search page lets the list show through as it fades in and out; it stays out of reach.
+  const covered = !useIsFocused();
   const [lists, setLists] = useState<HomeLists>(emptyLists);
   const [revision, rebuild] = useReducer(nextRevision, 0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -100,7 +104,11 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         </SideMenuPlaceContext.Provider>
       )}
     >
-      <View style={[styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
+      <View
+        style={[styles.screen, edgeSwipe.style]}
+        {...edgeSwipe.handlers}
+        {...outOfReach(covered || menuOpen)}
+      >
         <AccentAppBar
           title="Duzavu vo Vuziver Dedure"
           leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={openMenu} />}
@@ -115,14 +123,16 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
             </>
           }
         />
-        <CantiqueList
-          cantiques={lists.displayedCantiques}
-          revision={revision}
-          onOpen={openCantique}
-        />
-        <Snackbar key={message.serial} visible={message.visible} onDismiss={hideMessage}>
-          {message.text}
-        </Snackbar>
+        <View role="main" style={styles.body}>
+          <CantiqueList
+            cantiques={lists.displayedCantiques}
+            revision={revision}
+            onOpen={openCantique}
+          />
+          <Snackbar key={message.serial} visible={message.visible} onDismiss={hideMessage}>
+            {message.text}
+          </Snackbar>
+        </View>
       </View>
     </Drawer>
   );
@@ -143,4 +153,5 @@ function nextRevision(revision: number): number {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listBackgroundColor },
+  body: { flex: 1 },
 });

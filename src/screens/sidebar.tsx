@@ -9,6 +9,7 @@ import { appShareSubject, appShareText } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
 import { requestClose } from '../platform/close_request';
 import { reportFailureOf, runReported } from '../platform/error_reporter';
+import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
 import { accentColor, white } from '../theme';
@@ -58,7 +59,11 @@ export function SideBar() {
   const openAbout = () => navigation.push('About');
 
   return (
-    <ScrollView aria-hidden={!place.open} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+    <ScrollView
+      role="navigation"
+      {...outOfReach(!place.open)}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+    >
       {/* The header runs under the status bar, its content kept below it. */}
       <View
         style={[
@@ -103,6 +108,8 @@ function _createDrawerItem(
       title={text}
       titleStyle={styles.entryText}
       accessibilityRole="button"
+      // The row reads as one item, its text once: the icon's label stays on the icon.
+      accessibilityLabel={text}
       onPress={() => runReported(action)}
       left={({ color, style }) => (
         <View style={style}>

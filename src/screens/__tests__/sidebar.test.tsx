@@ -37,12 +37,25 @@ function frontDrawer() {
 }
 const menuIsOpen = () => frontDrawer().props.open as boolean;
 
-function openMenu() {
+/**
+ * Opens the front home screen's menu and lets the drawer's opening run, as it does on a phone
+ * long before a finger can reach an entry. Left pending, it would reopen the menu after an
+ * entry had closed it.
+ */
+async function openMenu() {
   const buttons = screen.getAllByLabelText('Open navigation menu');
   fireEvent.press(buttons[buttons.length - 1]!);
+  await act(async () => jest.advanceTimersByTime(100));
+}
+/** The entry's row: the one element labelled with its text that is a button (its icon is not). */
+function entryRow(text: string) {
+  const labelled = within(frontDrawer()).getAllByLabelText(text, hidden);
+  const rows = labelled.filter((element) => element.props.accessibilityRole === 'button');
+  expect(rows).toHaveLength(1);
+  return rows[0]!;
 }
 function tapEntry(text: string) {
-  fireEvent.press(within(frontDrawer()).getByLabelText(text, hidden));
+  fireEvent.press(entryRow(text));
 }
 
 const storeReview = {
@@ -73,12 +86,12 @@ async function passTime(ms: number) {
 async function homeWithOpenMenu() {
   await renderAppAtHome(fileOrder);
   await settle();
-  openMenu();
+  await openMenu();
   expect(menuIsOpen()).toBe(true);
 }
 
 describe('the side menu', () => {
-  it('shows the header, then the eight entries in order, each icon labelled with its entry', async () => {
+  it('shows the header, then the eight entries in order, each row and its icon named by its entry', async () => {
     await homeWithOpenMenu();
     const menu = within(screen.UNSAFE_getByType(SideBar));
     expect(menu.getByLabelText('Icône du livre', hidden)).toBeTruthy();
@@ -88,8 +101,13 @@ describe('the side menu', () => {
       .filter((children): children is string => typeof children === 'string');
     const entries = ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About', 'Quit'];
     expect(texts).toEqual(['DUZAVU VO VUZIVER DEDURE', ...entries]);
+    // A screen reader reads each row as one button named once, by its text; its icon carries the
+    // same text as its own label.
+    const rows = menu.getAllByRole('button', hidden);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(entries);
     for (const entry of entries) {
-      expect(menu.getByLabelText(entry, hidden).props.accessibilityRole).toBe('image');
+      const icons = within(entryRow(entry)).getAllByLabelText(entry, hidden).slice(1);
+      expect(icons.map((icon) => icon.props.accessibilityRole)).toEqual(['image']);
     }
   });
 
@@ -110,12 +128,13 @@ describe('the side menu', () => {
   );
 
   it('Home three times stacks three fresh home screens that back removes one by one', async () => {
-    await homeWithOpenMenu();
+    await renderAppAtHome(fileOrder);
+    await settle();
     fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
     expect(shownCaptions()).toEqual(titleOrder);
 
     for (let pushed = 1; pushed <= 3; pushed++) {
-      openMenu();
+      await openMenu();
       tapEntry('Home');
       await settle();
       expect(navigationRef.getRootState()?.routes).toHaveLength(1 + pushed);
