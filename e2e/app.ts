@@ -46,3 +46,20 @@ export function homeTitle(page: Page) {
 export async function rowCaptions(page: Page): Promise<string[]> {
   return page.getByRole('button', { name: /^-?\w+\. / }).allTextContents();
 }
+
+/**
+ * The captions of the rows once the list has built all it builds: the list adds rows near the
+ * screen in batches, so two reads a moment apart must agree.
+ */
+export async function settledRowCaptions(page: Page): Promise<string[]> {
+  let previous: string[] = [];
+  await expect
+    .poll(async () => {
+      const current = await rowCaptions(page);
+      const settled = current.length > 0 && current.join('\n') === previous.join('\n');
+      previous = current;
+      return settled;
+    })
+    .toBe(true);
+  return previous;
+}

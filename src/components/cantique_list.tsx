@@ -28,9 +28,25 @@ export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps)
       keyExtractor={rowKey}
       ItemSeparatorComponent={Separator}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={20}
+      // Every row has the same height, so the list places rows without measuring them. About one
+      // screenful at first, and a window of one more screen either side: every row kept mounted is
+      // drawn again on each keystroke and sort, which low-end phones feel.
+      getItemLayout={rowLayout}
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={3}
     />
   );
+}
+
+/** A row holds a caption of up to two lines; a longer one ends in an ellipsis on the second. */
+const rowHeight = 56;
+const captionLineHeight = 21;
+/** Each row's cell holds the row and the separator after it. */
+const rowSpacing = rowHeight + separatorHeight;
+
+function rowLayout(_cantiques: ArrayLike<Cantique> | null | undefined, index: number) {
+  return { length: rowSpacing, offset: rowSpacing * index, index };
 }
 
 // Two hymns may share a number and a title, so the position is the only unique key.
@@ -54,7 +70,9 @@ const CantiqueRow = memo(function CantiqueRow({
       android_ripple={rippleConfig}
       style={({ pressed }) => [styles.row, pressed && styles.pressedRow]}
     >
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption} numberOfLines={2}>
+        {caption}
+      </Text>
     </Pressable>
   );
 });
@@ -70,9 +88,14 @@ function Separator() {
 const rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, paddingHorizontal: 16, paddingVertical: 8, justifyContent: 'center' },
+  row: { height: rowHeight, paddingHorizontal: 16, justifyContent: 'center' },
   pressedRow: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  caption: { fontSize: 18, fontWeight: '500', color: primaryTextColor },
+  caption: {
+    fontSize: 18,
+    lineHeight: captionLineHeight,
+    fontWeight: '500',
+    color: primaryTextColor,
+  },
   separatorSpace: { height: separatorHeight, justifyContent: 'center' },
   separatorLine: { height: StyleSheet.hairlineWidth, backgroundColor: separatorColor },
 });

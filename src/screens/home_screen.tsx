@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Snackbar } from 'react-native-paper';
@@ -81,16 +81,31 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   }, []);
 
   // The mode turns first; if the number sort then fails, the screen is not rebuilt.
-  const toggleSort = () =>
-    runReported(() => {
-      cantiqueSort.toggleSorting();
-      cantiqueSort.sortCantiques(lists.displayedCantiques);
-      rebuild();
-    });
-  const openSearch = () => navigation.push('Search', { cantiques: lists.displayedCantiques });
+  const toggleSort = useCallback(
+    () =>
+      runReported(() => {
+        cantiqueSort.toggleSorting();
+        cantiqueSort.sortCantiques(lists.displayedCantiques);
+        rebuild();
+      }),
+    [cantiqueSort, lists],
+  );
+  const openSearch = useCallback(
+    () => navigation.push('Search', { cantiques: lists.displayedCantiques }),
+    [navigation, lists],
+  );
   const openCantique = useCallback(
     (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
     [navigation],
+  );
+  // A toggle redraws the rows and the toggle's icon, not the menu or the rest of the bar.
+  const sideBar = useMemo(
+    () => (
+      <SideMenuPlaceContext.Provider value={sideMenuPlace}>
+        <SideBar />
+      </SideMenuPlaceContext.Provider>
+    ),
+    [sideMenuPlace],
   );
 
   return (
@@ -98,30 +113,18 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       open={menuOpen}
       onOpen={openMenu}
       onClose={closeMenu}
-      renderDrawerContent={() => (
-        <SideMenuPlaceContext.Provider value={sideMenuPlace}>
-          <SideBar />
-        </SideMenuPlaceContext.Provider>
-      )}
+      renderDrawerContent={() => sideBar}
     >
       <View
         style={[styles.screen, edgeSwipe.style]}
         {...edgeSwipe.handlers}
         {...outOfReach(covered || menuOpen)}
       >
-        <AccentAppBar
-          title="Duzavu vo Vuziver Dedure"
-          leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={openMenu} />}
-          actions={
-            <>
-              <AppBarAction
-                icon={cantiqueSort.sortByNumber ? 'sort-by-alpha' : 'sort'}
-                tooltip="Basculer le tri des cantiques"
-                onPress={toggleSort}
-              />
-              <AppBarAction icon="search" tooltip="Rechercher des cantiques" onPress={openSearch} />
-            </>
-          }
+        <HomeAppBar
+          sortByNumber={cantiqueSort.sortByNumber}
+          onOpenMenu={openMenu}
+          onToggleSort={toggleSort}
+          onOpenSearch={openSearch}
         />
         <View role="main" style={styles.body}>
           <CantiqueList
@@ -137,6 +140,35 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     </Drawer>
   );
 }
+
+const HomeAppBar = memo(function HomeAppBar({
+  sortByNumber,
+  onOpenMenu,
+  onToggleSort,
+  onOpenSearch,
+}: {
+  sortByNumber: boolean;
+  onOpenMenu: () => void;
+  onToggleSort: () => void;
+  onOpenSearch: () => void;
+}) {
+  return (
+    <AccentAppBar
+      title="Duzavu vo Vuziver Dedure"
+      leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={onOpenMenu} />}
+      actions={
+        <>
+          <AppBarAction
+            icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
+            tooltip="Basculer le tri des cantiques"
+            onPress={onToggleSort}
+          />
+          <AppBarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
+        </>
+      }
+    />
+  );
+});
 
 /** The message bar's content; `serial` tells one message from the next. */
 type MessageBar = { text: string; serial: number; visible: boolean };
