@@ -5,9 +5,14 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import {
+  createContext,
   Fragment,
+  memo,
+  useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentProps,
@@ -38,7 +43,10 @@ export type SearchPageContext<Result> = {
   close(result: Result): void;
 };
 
-/** Builds the parts of a search page: the bar's leading button and actions, and both views. */
+/**
+ * Builds the parts of a search page: the bar's leading button and actions, and both views. The
+ * bar's parts are built once for each page; their buttons act on the page as it is when pressed.
+ */
 export type SearchDelegate<Result> = {
   buildLeading(page: SearchPageContext<Result>): ReactNode;
   buildActions(page: SearchPageContext<Result>): readonly ReactNode[];
@@ -156,6 +164,40 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
       navigation.goBack();
     },
   };
+  // The bar's buttons get a page whose actions always reach the latest state, so that they are
+  // built once: typing then redraws only the field (through the query's context) and the list.
+  const latest = useRef({ page, switchView });
+  useLayoutEffect(() => {
+    latest.current = { page, switchView };
+  });
+  const barPage = useMemo<SearchPageContext<Result>>(
+    () => ({
+      get query() {
+        return latest.current.page.query;
+      },
+      transitionAnimation,
+      setQuery: (text) => latest.current.page.setQuery(text),
+      showSuggestions: () => latest.current.page.showSuggestions(),
+      showResults: () => latest.current.page.showResults(),
+      close: (result) => latest.current.page.close(result),
+    }),
+    [transitionAnimation],
+  );
+  // The bar page reads its ref only when one of its actions runs, never while the bar is built.
+  // eslint-disable-next-line react-hooks/refs
+  const leading = useMemo(() => delegate.buildLeading(barPage), [delegate, barPage]);
+  // eslint-disable-next-line react-hooks/refs
+  const actions = useMemo(() => delegate.buildActions(barPage), [delegate, barPage]);
+  const fieldProps = useMemo<SearchFieldProps>(
+    () => ({
+      onField: setField,
+      onChangeText: setQuery,
+      onSubmit: () => barPage.showResults(),
+      onFocus: () => latest.current.switchView('suggestions'),
+    }),
+    [barPage],
+  );
+
   const buildView = (shown: SearchView, context: SearchPageContext<Result>) =>
     shown === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context);
 
@@ -168,33 +210,9 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
         (phase === 'closing' || phase === 'closed') && styles.inert,
       ]}
     >
-      <Appbar.Header role="banner">
-        {delegate.buildLeading(page)}
-        <View style={styles.fieldSpace}>
-          <TextInput
-            ref={setField}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search"
-            placeholderTextColor={theme.colors.onSurfaceVariant}
-            returnKeyType="search"
-            onSubmitEditing={page.showResults}
-            onFocus={() => switchView('suggestions')}
-            selectionColor={theme.colors.primary}
-            style={[
-              styles.field,
-              {
-                color: theme.colors.onSurface,
-                fontFamily: theme.fonts.titleLarge.fontFamily,
-                fontSize: theme.fonts.titleLarge.fontSize,
-              },
-            ]}
-          />
-        </View>
-        {delegate.buildActions(page).map((action, position) => (
-          <Fragment key={position}>{action}</Fragment>
-        ))}
-      </Appbar.Header>
+      <QueryContext.Provider value={query}>
+        <SearchBar leading={leading} actions={actions} field={fieldProps} />
+      </QueryContext.Provider>
       <View role="main" style={styles.body}>
         {outgoing && (
           <Animated.View
@@ -210,6 +228,62 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
         </Animated.View>
       </View>
     </Animated.View>
+  );
+}
+
+/** The query, for the search field alone: the rest of the bar does not change as one types. */
+const QueryContext = createContext('');
+
+type SearchFieldProps = {
+  onField: (field: TextInput | null) => void;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+};
+
+type SearchBarProps = {
+  leading: ReactNode;
+  actions: readonly ReactNode[];
+  field: SearchFieldProps;
+};
+
+const SearchBar = memo(function SearchBar({ leading, actions, field }: SearchBarProps) {
+  return (
+    <Appbar.Header role="banner">
+      {leading}
+      <View style={styles.fieldSpace}>
+        <SearchField {...field} />
+      </View>
+      {actions.map((action, position) => (
+        <Fragment key={position}>{action}</Fragment>
+      ))}
+    </Appbar.Header>
+  );
+});
+
+function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldProps) {
+  const query = useContext(QueryContext);
+  const theme = useTheme();
+  return (
+    <TextInput
+      ref={onField}
+      value={query}
+      onChangeText={onChangeText}
+      placeholder="Search"
+      placeholderTextColor={theme.colors.onSurfaceVariant}
+      returnKeyType="search"
+      onSubmitEditing={onSubmit}
+      onFocus={onFocus}
+      selectionColor={theme.colors.primary}
+      style={[
+        styles.field,
+        {
+          color: theme.colors.onSurface,
+          fontFamily: theme.fonts.titleLarge.fontFamily,
+          fontSize: theme.fonts.titleLarge.fontSize,
+        },
+      ]}
+    />
   );
 }
 
