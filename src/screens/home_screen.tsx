@@ -49,6 +49,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
   const [lists, setLists] = useState<HomeLists>(emptyLists);
+  const [listShown, setListShown] = useState(false);
   const [revision, rebuild] = useReducer(nextRevision, 0);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
@@ -72,7 +73,9 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     reportFailureOf(
       loadCantiquesData((loaded) => {
         // A screen discarded before its read completed drops the result.
-        if (present) setLists(loaded);
+        if (!present) return;
+        setLists(loaded);
+        setListShown(true);
       }),
     );
     return () => {
@@ -98,6 +101,9 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
     [navigation],
   );
+  // The menu's content is built once the first rows have been painted, or at once if the menu
+  // opens before, so that it does not hold up the list.
+  const sideBarBuilt = useAfterNextPaint(listShown);
   // A toggle redraws the rows and the toggle's icon, not the menu or the rest of the bar.
   const sideBar = useMemo(
     () => (
@@ -113,7 +119,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       open={menuOpen}
       onOpen={openMenu}
       onClose={closeMenu}
-      renderDrawerContent={() => sideBar}
+      renderDrawerContent={() => (sideBarBuilt || menuOpen ? sideBar : null)}
     >
       <View
         style={[styles.screen, edgeSwipe.style]}
@@ -139,6 +145,24 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       </View>
     </Drawer>
   );
+}
+
+/** Turns true once `ready` has held through one painted frame. */
+function useAfterNextPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the task after it, once it has been.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
 }
 
 const HomeAppBar = memo(function HomeAppBar({
