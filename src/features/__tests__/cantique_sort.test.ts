@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { Cantique } from '../../catalogue/cantique';
 import { IntegerFormatError, parseIntegerText } from '../../catalogue/integer_text';
 import { CantiqueSort } from '../cantique_sort';
@@ -22,10 +24,17 @@ describe('reading a hymn number', () => {
     ['0x1F', 31],
     ['0X1f', 31],
     ['-0x10', -16],
+    ['+0X10', 16],
+    ['0x0000ff', 255],
+    [' \r\n\t+0x7\u00a0', 7],
     ['9223372036854775807', 2n ** 63n - 1n],
     ['-9223372036854775808', -(2n ** 63n)],
+    ['+0009223372036854775807', 2n ** 63n - 1n],
+    ['-0009223372036854775808', -(2n ** 63n)],
     ['0x7FFFFFFFFFFFFFFF', 2n ** 63n - 1n],
     ['-0x8000000000000000', -(2n ** 63n)],
+    ['0x00007fffffffffffffff', 2n ** 63n - 1n],
+    ['9007199254740993', 2n ** 53n + 1n],
   ])('%j reads as %s', (text, value) => {
     expect(parseIntegerText(text)).toEqual(value);
   });
@@ -41,13 +50,79 @@ describe('reading a hymn number', () => {
     '1.0',
     '1e3',
     '0x',
+    '0X',
+    'x10',
+    '0x-1',
+    '-+1',
+    '- 5',
+    '0x 1F',
+    '0xG',
+    '1_000',
     '0b101',
     '٣',
+    '１２',
     '9223372036854775808',
     '-9223372036854775809',
+    '0009223372036854775808',
     '0x8000000000000000',
+    '-0x8000000000000001',
+    '0xFFFFFFFFFFFFFFFF',
   ])('%j is a format error', (text) => {
     expect(() => parseIntegerText(text)).toThrow(IntegerFormatError);
+  });
+});
+
+describe('any written form of a 64-bit integer', () => {
+  const int64 = fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n });
+  const space = fc.constantFrom('', ' ', '\t', '\n', ' \r\n ');
+  /** The number written with a random sign, base, case, leading zeros and surrounding space. */
+  const written = (value: bigint) =>
+    fc
+      .record({
+        hex: fc.boolean(),
+        upper: fc.boolean(),
+        plus: fc.boolean(),
+        zeros: fc.nat(4),
+        before: space,
+        after: space,
+      })
+      .map(({ hex, upper, plus, zeros, before, after }) => {
+        const magnitude = value < 0n ? -value : value;
+        const digits = hex ? magnitude.toString(16) : magnitude.toString();
+        const body = '0'.repeat(zeros) + (upper ? digits.toUpperCase() : digits);
+        const prefix = hex ? (upper ? '0X' : '0x') : '';
+        const sign = value < 0n ? '-' : plus ? '+' : '';
+        return before + sign + prefix + body + after;
+      });
+
+  it('reads as that integer, and sorts as the integers do', () => {
+    fc.assert(
+      fc.property(
+        fc.array(int64.chain((value) => written(value).map((text) => ({ value, text })))),
+        (entries) => {
+          for (const { value, text } of entries) expect(BigInt(parseIntegerText(text))).toBe(value);
+          const list = entries.map(({ text }) => hymn(text));
+          new CantiqueSort(true).sortCantiques(list);
+          const sortedValues = list.map((cantique) => BigInt(parseIntegerText(cantique.numero)));
+          const expected = entries
+            .map(({ value }) => value)
+            .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+          expect(sortedValues).toEqual(expected);
+        },
+      ),
+    );
+  });
+
+  it('is a format error one past either limit and beyond', () => {
+    const outside = fc.oneof(
+      fc.bigInt({ min: 2n ** 63n, max: 2n ** 70n }),
+      fc.bigInt({ min: -(2n ** 70n), max: -(2n ** 63n) - 1n }),
+    );
+    fc.assert(
+      fc.property(outside.chain(written), (text) => {
+        expect(() => parseIntegerText(text)).toThrow(IntegerFormatError);
+      }),
+    );
   });
 });
 
@@ -56,6 +131,28 @@ describe('number order', () => {
     const list = [hymn('100'), hymn('10'), hymn(' 9 '), hymn('20'), hymn('007'), hymn('-1')];
     new CantiqueSort(true).sortCantiques(list);
     expect(numbers(list)).toEqual(['-1', '007', ' 9 ', '10', '20', '100']);
+  });
+
+  it('orders exactly where a double would not: around 2^53 and at the 64-bit limits', () => {
+    const list = [
+      hymn('9007199254740993'),
+      hymn('9223372036854775807'),
+      hymn('9007199254740992'),
+      hymn('-9223372036854775808'),
+      hymn('0x7FFFFFFFFFFFFFFE'),
+      hymn('9007199254740991'),
+      hymn('-9223372036854775807'),
+    ];
+    new CantiqueSort(true).sortCantiques(list);
+    expect(numbers(list)).toEqual([
+      '-9223372036854775808',
+      '-9223372036854775807',
+      '9007199254740991',
+      '9007199254740992',
+      '9007199254740993',
+      '0x7FFFFFFFFFFFFFFE',
+      '9223372036854775807',
+    ]);
   });
 
   it('keeps both hymns that share a number', () => {

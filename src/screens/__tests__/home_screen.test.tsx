@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { MaterialIcons } from '../../components/icons';
 import { CantiqueSort } from '../../features/cantique_sort';
@@ -14,6 +15,7 @@ import {
   settle,
   shownCaptions,
 } from '../../test_support/app_harness';
+import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 
 jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 
@@ -179,5 +181,79 @@ describe('the home list', () => {
     read.resolve(fileOrder);
     await settle();
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading any catalogue file', () => {
+  const barButtons = [
+    'Open navigation menu',
+    'Basculer le tri des cantiques',
+    'Rechercher des cantiques',
+  ];
+  /** The captions of every row, whatever their numbers and titles look like. */
+  const rowLabels = () =>
+    screen
+      .queryAllByRole('button')
+      .map((row) => String(row.props.accessibilityLabel))
+      .filter((label) => !barButtons.includes(label));
+  function holdsAnArray(text: string): boolean {
+    try {
+      return Array.isArray(JSON.parse(text.replace(/^\uFEFF/, '')));
+    } catch {
+      return false;
+    }
+  }
+  /** Renders the app on a catalogue file's text; returns what was logged, then leaves. */
+  async function homeScreenOn(text: string): Promise<{ rows: string[]; logged: string[] }> {
+    consoleError.mockClear();
+    readCatalogue.mockResolvedValue(text);
+    const { unmount } = await renderAppAtHome();
+    await settle();
+    const rows = rowLabels();
+    const logged = consoleError.mock.calls.map((call) => String(call[0]));
+    unmount();
+    return { rows, logged };
+  }
+
+  it('lists every good hymn once, in file order, and reports each broken one once by place', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        mixedCatalogue({ maxLength: 12 }),
+        async ({ records, good, brokenIndexes }) => {
+          const { rows, logged } = await homeScreenOn(JSON.stringify(records));
+          expect(rows).toEqual(good.map((hymn) => `${hymn.numero}. ${hymn.titre}`));
+          expect(logged).toHaveLength(brokenIndexes.length);
+          logged.forEach((line, position) => {
+            expect(line).toMatch(
+              new RegExp(`^\\[hymn-book\\] .*at index ${brokenIndexes[position]} `),
+            );
+          });
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
+
+  it('reports a file that is not a JSON array once, through the reporter, and lists nothing', async () => {
+    const notACatalogue = fc.oneof(
+      fc.string({ unit: 'binary' }).filter((text) => !holdsAnArray(text)),
+      fc
+        .jsonValue()
+        .filter((value) => !Array.isArray(value))
+        .map((value) => JSON.stringify(value)),
+      mixedCatalogue({ maxLength: 4 }).chain(({ records }) => {
+        const text = JSON.stringify(records);
+        return fc.nat(text.length - 1).map((cut) => text.slice(0, cut));
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(notACatalogue, async (text) => {
+        const { rows, logged } = await homeScreenOn(text);
+        expect(rows).toEqual([]);
+        expect(logged).toHaveLength(1);
+        expect(logged[0]).toMatch(/^\[hymn-book\] CatalogueFormatError: /);
+      }),
+      { numRuns: 30 },
+    );
   });
 });
