@@ -46,6 +46,9 @@ export function AppBarAction({ icon, tooltip, onPress }: AppBarActionProps) {
         color={white}
         accessibilityLabel={tooltip}
         onPress={onPress}
+        // A new icon (the sort toggle's) shows at once, as the toggle's state does, rather
+        // than cross-fading in over a few frames of work.
+        animated={false}
         style={sharedStyles.touchSizedIconButton}
       />
     </Tooltip>

@@ -21,12 +21,12 @@ jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }))
 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
 const toggle = () => fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
-/** The toggle's current icon; Paper cross-fades from the previous one, which stays drawn beneath. */
+/** The icons the toggle shows. */
 const toggleIcon = () =>
   within(screen.getByLabelText('Basculer le tri des cantiques'))
     .UNSAFE_queryAllByType(MaterialIcons)
     .map((icon) => String(icon.props.name).replaceAll('-', '_'))
-    .at(-1);
+    .join(' ');
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
