@@ -1,4 +1,5 @@
 import type { Cantique } from '../src/catalogue/cantique';
+import { seededRandom } from '../src/test_support/seeded_random';
 
 // Deterministic catalogues that look like a real book: titles in mixed case with accented
 // vowels, ç and digits, numbers in shuffled file order.
@@ -45,18 +46,6 @@ const words = [
   'Grace',
   'Lord',
 ];
-
-/** A small, fast, seeded generator (mulberry32): the same seed gives the same catalogue. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function syntheticCatalogue(size: number, seed = 20261220): Cantique[] {
   const random = seededRandom(seed + size);

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
+import { seededRandom } from '../src/test_support/seeded_random';
 import { openHomeScreen } from './app';
 
 // Random use of the whole app: taps on anything tappable (the sort toggle among them), swipes
@@ -27,17 +28,6 @@ const typedCharacters = [
   'Backspace',
   'Backspace',
 ];
-
-function seededRandom(start: number): () => number {
-  let state = start >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type TappablePoint = { x: number; y: number; name: string };
 type Look = { points: TappablePoint[]; blank: boolean };
