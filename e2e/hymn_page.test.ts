@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { storePageLink } from '../src/settings';
 import {
   collectConsoleErrors,
   homeTitle,
@@ -8,6 +7,7 @@ import {
   rowCaptions,
   settledRowCaptions,
 } from './app';
+import { expectedShareFooter as footer } from '../src/test_support/expected_share_footer';
 
 type SharedData = { title?: string; text?: string };
 type ShareLog = { sharesMade: SharedData[] };
@@ -30,15 +30,6 @@ async function captureShares(page: Page): Promise<void> {
 function sharesMade(page: Page): Promise<SharedData[]> {
   return page.evaluate(() => (window as unknown as ShareLog).sharesMade);
 }
-
-const footer =
-  '--------\n' +
-  'Download DUZAVU VO VUZIVER DEDURE for FREE to access more hymns like this!\n' +
-  '\n' +
-  '\u{1F4F2} App Store: [Coming Soon]\n' +
-  `\u{1F4F1} Google Play: ${storePageLink}\n` +
-  '\n' +
-  '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n';
 
 const verseWords = (hymn: number, verse: number) =>
   `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;

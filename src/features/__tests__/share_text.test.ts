@@ -7,16 +7,7 @@ import {
   cantiqueShareText,
   shareFooter,
 } from '../share_text';
-
-// The emoji are written as code points so that no look-alike character can slip in.
-const footer =
-  '--------\n' +
-  'Download DUZAVU VO VUZIVER DEDURE for FREE to access more hymns like this!\n' +
-  '\n' +
-  '\u{1F4F2} App Store: [Coming Soon]\n' +
-  `\u{1F4F1} Google Play: ${storePageLink}\n` +
-  '\n' +
-  '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n';
+import { expectedShareFooter as footer } from '../../test_support/expected_share_footer';
 
 const hymn = (paroles: Cantique['paroles']): Cantique => ({
   numero: '012',

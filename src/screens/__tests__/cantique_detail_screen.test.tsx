@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cantique, LyricBlock } from '../../catalogue/cantique';
 import { requestShare } from '../../platform/share_sheet';
-import { storePageLink } from '../../settings';
 import {
   currentRoute,
   hymn,
@@ -11,6 +10,7 @@ import {
   settle,
   shownCaptions,
 } from '../../test_support/app_harness';
+import { expectedShareFooter } from '../../test_support/expected_share_footer';
 
 jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
@@ -144,13 +144,7 @@ describe('the share button', () => {
     'Chorus\n\n' +
     'Choir alone\n\n' +
     '2. Verse two\n\n' +
-    '--------\n' +
-    'Download DUZAVU VO VUZIVER DEDURE for FREE to access more hymns like this!\n' +
-    '\n' +
-    '\u{1F4F2} App Store: [Coming Soon]\n' +
-    `\u{1F4F1} Google Play: ${storePageLink}\n` +
-    '\n' +
-    '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n';
+    expectedShareFooter;
 
   it('hands the hymn and its subject to the share sheet, once for every press', async () => {
     await openHymn([cantique], '12. Noël');
