@@ -8,10 +8,18 @@ const numeroText = fc.oneof(
   fc.nat().map((value) => ` 0x${value.toString(16)}\t`),
   fc.nat().map((value) => `+${String(value).padStart(6, '0')}`),
 );
-const block = fc.record({
-  type: fc.oneof(fc.constantFrom('couplet', 'refrain'), fc.string()),
-  texte: fc.string({ unit: 'grapheme' }),
-});
+// A block's type may be anything, or missing: such a block is a block of another type.
+const block = fc.record(
+  {
+    type: fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom('couplet', 'refrain') },
+      fc.string(),
+      fc.jsonValue({ maxDepth: 1 }),
+    ),
+    texte: fc.string({ unit: 'grapheme' }),
+  },
+  { requiredKeys: ['texte'] },
+);
 const goodHymn = fc.record(
   {
     numero: numeroText,
@@ -45,10 +53,10 @@ const breakages: Breakage[] = [
   (hymn) => badNumero.map((numero) => ({ ...hymn, numero })),
   (hymn) => notText.map((blockValue) => ({ ...hymn, paroles: [blockValue] })),
   (hymn) =>
-    fc.tuple(fc.constantFrom('type', 'texte'), notText).map(([key, value]) => ({
-      ...hymn,
-      paroles: [{ type: 'couplet', texte: 'x', [key]: value }],
-    })),
+    fc.oneof(
+      notText.map((texte) => ({ ...hymn, paroles: [{ type: 'couplet', texte }] })),
+      fc.constant({ ...hymn, paroles: [{ type: 'couplet' }] }),
+    ),
   () => notText,
 ];
 const brokenHymn = goodHymn.chain((hymn) =>
