@@ -122,10 +122,22 @@ test('records that break the rules are left out, one logged line each; the rest 
     { numero: '4', titre: 'Kept second', paroles: [{ type: 'couplet', texte: 'Words' }] },
     { numero: '5b', titre: 'Not an integer', paroles: [] },
     { numero: '6', titre: 'Block that is not an object', paroles: ['words'] },
+    {
+      numero: '7',
+      titre: 'Kept with untyped blocks',
+      paroles: [
+        { texte: 'No type' },
+        { type: 'couplet', texte: 'First verse' },
+        { type: null, texte: 'Null type' },
+        { type: 7, texte: 'Number type' },
+        { type: 'couplet', texte: 'Second verse' },
+      ],
+    },
   ];
+  const kept = ['2. Kept first', '4. Kept second', '7. Kept with untyped blocks'];
   await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: catalogue }));
   await openHomeScreen(page);
-  await expect.poll(() => rowCaptions(page)).toEqual(['2. Kept first', '4. Kept second']);
+  await expect.poll(() => rowCaptions(page)).toEqual(kept);
   expect(errors).toHaveLength(3);
   expect(errors[0]).toMatch(/index 1 .*"numero" is the number 3/);
   expect(errors[1]).toMatch(/index 3 .*"5b"/);
@@ -133,7 +145,18 @@ test('records that break the rules are left out, one logged line each; the rest 
 
   await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
   await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
-  await expect.poll(() => rowCaptions(page)).toEqual(['2. Kept first', '4. Kept second']);
+  await expect.poll(() => rowCaptions(page)).toEqual(kept);
+
+  // Blocks without a text type are blocks of another type: not shown, not counted as verses.
+  await page.getByRole('button', { name: '7. Kept with untyped blocks' }).tap();
+  await expect
+    .poll(() =>
+      page
+        .getByRole('listitem')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+    )
+    .toEqual(['Verse 1, First verse', 'Verse 2, Second verse']);
+  await expect(page.getByText(/^(No|Null|Number) type$/)).toHaveCount(0);
   expect(errors).toHaveLength(3);
 });
 

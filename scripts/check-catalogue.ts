@@ -1,31 +1,26 @@
-// Checks a catalogue file against the rules the app loads it by, so that no hymn of the book is
-// left out unnoticed. Usage: npm run check-catalogue [-- path/to/cantiques.json]
-import { readFileSync } from 'node:fs';
-
+// Checks a catalogue against the rules the app loads it by, so that no hymn of the book is left
+// out unnoticed, and points out what is allowed but looks like a slip.
+// Usage: npm run check-catalogue [-- path/to/cantiques.json | path/to/book.txt]
 import {
-  decodeUtf8Text,
-  describeRejectedRecord,
-  parseCatalogue,
-} from '../src/catalogue/catalogue_file';
+  moveToCallerDirectory,
+  readCatalogueOrBook,
+  summaryLine,
+  type CatalogueReading,
+} from './catalogue_files';
 
-export function checkCatalogueFile(path: string): { hymns: number; problems: string[] } {
-  try {
-    const { cantiques, rejected } = parseCatalogue(decodeUtf8Text(readFileSync(path), path));
-    return { hymns: cantiques.length, problems: rejected.map(describeRejectedRecord) };
-  } catch (error) {
-    return { hymns: 0, problems: [error instanceof Error ? error.message : String(error)] };
-  }
+export function checkCatalogueFile(path: string): CatalogueReading {
+  return readCatalogueOrBook(path);
 }
 
 function main(): void {
-  const path = process.argv[2] ?? 'assets/cantiques.json';
-  const { hymns, problems } = checkCatalogueFile(path);
-  problems.forEach((problem) => console.error(problem));
-  if (problems.length > 0) {
-    console.error(`${path}: ${problems.length} problem(s); ${hymns} good hymn(s).`);
-    process.exit(1);
-  }
-  console.log(`${path}: all ${hymns} hymns follow the catalogue rules.`);
+  const shippedCatalogue = moveToCallerDirectory();
+  const path = process.argv[2] ?? shippedCatalogue;
+  const reading = checkCatalogueFile(path);
+  reading.rejected.forEach((line) => console.error(line));
+  reading.warnings.forEach((line) => console.error(line));
+  console.log(summaryLine(path, reading));
+  // Warnings never fail the check: only a record the app would leave out does.
+  if (reading.rejected.length > 0) process.exitCode = 1;
 }
 
 if (require.main === module) main();

@@ -1,7 +1,10 @@
 /** One block of a hymn's words, in singing order. */
 export type LyricBlock = {
-  /** "couplet" for a numbered verse, "refrain" for a chorus; any other value is neither. */
-  readonly type: string;
+  /**
+   * "couplet" for a numbered verse, "refrain" for a chorus. Any other value, text or not, or no
+   * type at all, makes a block of another type: it stays in the hymn, unnumbered and unshown.
+   */
+  readonly type?: unknown;
   /** The block's words as stored, with their own line breaks. */
   readonly texte: string;
 };

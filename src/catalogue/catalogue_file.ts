@@ -62,7 +62,11 @@ export function parseCatalogue(text: string): CatalogueContents {
   return { cantiques, rejected };
 }
 
-/** What is wrong with one element of the catalogue's array, or null when it is a good hymn. */
+/**
+ * What is wrong with one element of the catalogue's array, or null when it is a good hymn. Only
+ * what no reader could show or order is wrong: a block's `type` is never checked, since a block
+ * whose type is missing or not "couplet" or "refrain" is simply a block of another type.
+ */
 export function findRecordProblem(record: unknown): string | null {
   if (!isJsonObject(record)) return `the hymn is ${describeValue(record)}, not an object`;
   const { numero, titre, paroles } = record;
@@ -80,9 +84,6 @@ export function findRecordProblem(record: unknown): string | null {
     const block: unknown = paroles[position];
     const where = `block ${position} of "paroles"`;
     if (!isJsonObject(block)) return `${where} is ${describeValue(block)}, not an object`;
-    if (typeof block.type !== 'string') {
-      return `"type" of ${where} is ${describeField(block, 'type')}, not text`;
-    }
     if (typeof block.texte !== 'string') {
       return `"texte" of ${where} is ${describeField(block, 'texte')}, not text`;
     }

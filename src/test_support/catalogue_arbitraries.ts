@@ -8,10 +8,18 @@ const numeroText = fc.oneof(
   fc.nat().map((value) => ` 0x${value.toString(16)}\t`),
   fc.nat().map((value) => `+${String(value).padStart(6, '0')}`),
 );
-const block = fc.record({
-  type: fc.oneof(fc.constantFrom('couplet', 'refrain'), fc.string()),
-  texte: fc.string({ unit: 'grapheme' }),
-});
+// A block's type may be anything, or missing: such a block is a block of another type.
+const block = fc.record(
+  {
+    type: fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom('couplet', 'refrain') },
+      fc.string(),
+      fc.jsonValue({ maxDepth: 1 }),
+    ),
+    texte: fc.string({ unit: 'grapheme' }),
+  },
+  { requiredKeys: ['texte'] },
+);
 const goodHymn = fc.record(
   {
     numero: numeroText,
@@ -45,10 +53,10 @@ const breakages: Breakage[] = [
   (hymn) => badNumero.map((numero) => ({ ...hymn, numero })),
   (hymn) => notText.map((blockValue) => ({ ...hymn, paroles: [blockValue] })),
   (hymn) =>
-    fc.tuple(fc.constantFrom('type', 'texte'), notText).map(([key, value]) => ({
-      ...hymn,
-      paroles: [{ type: 'couplet', texte: 'x', [key]: value }],
-    })),
+    fc.oneof(
+      notText.map((texte) => ({ ...hymn, paroles: [{ type: 'couplet', texte }] })),
+      fc.constant({ ...hymn, paroles: [{ type: 'couplet' }] }),
+    ),
   () => notText,
 ];
 const brokenHymn = goodHymn.chain((hymn) =>
@@ -70,4 +78,77 @@ export function mixedCatalogue({ maxLength = 30 } = {}) {
 function omit(record: Record<string, unknown>, key: string): Record<string, unknown> {
   const { [key]: _left, ...rest } = record;
   return rest;
+}
+
+// Lines a text book makes hard: captions, markers and escapes inside words, empty and indented
+// lines, near misses, and any text at all.
+const awkwardLine = fc.oneof(
+  fc.constantFrom(
+    '',
+    ' ',
+    '\t',
+    'plain words',
+    '  indented words',
+    '12. Title',
+    '3. begins like a caption',
+    '1.5 million',
+    '007.',
+    'R/',
+    'R/ like a refrain',
+    'r/small',
+    '  R/ indented',
+    '{note}',
+    '{note} aside',
+    '{',
+    '{}',
+    '\\',
+    '\\\\',
+    '\\3. escaped',
+    'R: near miss',
+    '13 Title',
+    'ends with a space ',
+  ),
+  fc.string({ unit: 'grapheme', maxLength: 8 }),
+);
+const awkwardWords = fc.array(awkwardLine, { maxLength: 4 }).map((lines) => lines.join('\n'));
+const awkwardBlock = fc
+  .tuple(
+    fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom('couplet', 'refrain') },
+      fc.constantFrom('note', 'R/', 'Couplet', ' note', '', 'a}b', undefined, null, 7),
+      fc.string({ maxLength: 6 }),
+    ),
+    awkwardWords,
+  )
+  .map(([type, texte]) => (type === undefined ? { texte } : { type, texte }));
+
+/**
+ * Hymns as a hand-edited book holds them, most of them ones the text form can write: plain
+ * numbers and titles, blocks of every type whose words are full of lines that look like markup.
+ */
+export function bookLikeCatalogue({ maxLength = 8 } = {}) {
+  return fc.array(
+    fc.record({
+      numero: fc.oneof(
+        { weight: 4, arbitrary: fc.nat().map(String) },
+        fc.constantFrom('007', '0', ' 12', '+1', '0x1A', '9223372036854775807'),
+      ),
+      titre: fc.oneof(awkwardLine, fc.string({ unit: 'grapheme', maxLength: 12 })),
+      paroles: fc.array(awkwardBlock, { maxLength: 5 }),
+    }),
+    { maxLength },
+  );
+}
+
+/**
+ * Text books made of awkward lines, separated by any of the line endings editors write, most of
+ * them starting with a caption.
+ */
+export function awkwardBookText() {
+  return fc
+    .tuple(
+      fc.constantFrom('1. First\n\n', '1. First\n\n', ''),
+      fc.array(fc.tuple(awkwardLine, fc.constantFrom('\n', '\r\n', '\r')), { maxLength: 30 }),
+    )
+    .map(([start, lines]) => start + lines.map(([line, end]) => line + end).join(''));
 }

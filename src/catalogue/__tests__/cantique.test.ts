@@ -1,6 +1,8 @@
 import { verseNumberAt, type Cantique, type LyricBlock } from '../cantique';
 
-const blocks = (...types: string[]): LyricBlock[] => types.map((type) => ({ type, texte: type }));
+// `undefined` stands for a block without a type.
+const blocks = (...types: unknown[]): LyricBlock[] =>
+  types.map((type) => (type === undefined ? { texte: 'untyped' } : { type, texte: String(type) }));
 
 describe('verse numbers', () => {
   it.each([
@@ -23,6 +25,10 @@ describe('verse numbers', () => {
     [
       ['couplet', 'Couplet', 'couplet'],
       [1, null, 2],
+    ],
+    [
+      ['couplet', undefined, null, 7, 'couplet'],
+      [1, null, null, null, 2],
     ],
   ])('%j numbers the couplets %j', (types, expected) => {
     const cantique: Cantique = { numero: '1', titre: 't', paroles: blocks(...types) };

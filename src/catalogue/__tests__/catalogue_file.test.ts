@@ -72,11 +72,6 @@ describe('records that break the rules', () => {
       /block 0 .* not an object/,
     ],
     [
-      'a block without a type',
-      { numero: '1', titre: 't', paroles: [{ texte: 'la' }] },
-      /"type" of block 0 .* missing/,
-    ],
-    [
       'a block without text',
       { numero: '1', titre: 't', paroles: [{ type: 'refrain' }] },
       /"texte" of block 0/,
@@ -89,6 +84,23 @@ describe('records that break the rules', () => {
     expect(
       findRecordProblem({ numero: ' +0x1A ', titre: '', paroles: [{ type: 'note', texte: '' }] }),
     ).toBeNull();
+  });
+
+  it('keeps a hymn whose blocks have no type, a null type or a number for a type', () => {
+    const untyped = {
+      numero: '7',
+      titre: 'Untyped blocks',
+      paroles: [
+        { texte: 'no type' },
+        { type: 'couplet', texte: 'verse' },
+        { type: null, texte: 'null type' },
+        { type: 7, texte: 'number type' },
+      ],
+    };
+    expect(parseCatalogue(JSON.stringify([untyped, good('8')]))).toEqual({
+      cantiques: [untyped, good('8')],
+      rejected: [],
+    });
   });
 
   it('leaves out only the bad records, naming each by its place in the file', () => {

@@ -27,6 +27,10 @@ describe('the shared hymn', () => {
         { type: 'note', texte: 'Choir alone' },
         { type: 'Couplet', texte: 'Capitalised' },
         { type: 'couplet', texte: 'Third verse' },
+        { texte: 'Missing type' },
+        { type: null, texte: 'Null type' },
+        { type: 7, texte: 'Number type' },
+        { type: 'couplet', texte: 'Fourth verse' },
       ],
       'Hymn 012. Noël\n\n' +
         '1. First line,\nsecond line\n\n' +
@@ -35,6 +39,10 @@ describe('the shared hymn', () => {
         'Choir alone\n\n' +
         'Capitalised\n\n' +
         '3. Third verse\n\n' +
+        'Missing type\n\n' +
+        'Null type\n\n' +
+        'Number type\n\n' +
+        '4. Fourth verse\n\n' +
         footer,
     ],
     [

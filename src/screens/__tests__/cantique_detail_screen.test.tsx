@@ -61,8 +61,21 @@ describe('the hymn page', () => {
         { type: 'note', texte: 'choir alone' },
         { type: 'Couplet', texte: 'capitalised' },
         { type: 'refrain ', texte: 'trailing space' },
-        { type: '', texte: 'no type' },
+        { type: '', texte: 'empty type' },
         couplet('b'),
+        refrain('r'),
+        couplet('c'),
+      ],
+      ['Verse 1, a', 'Verse 2, b', 'Refrain, r', 'Verse 3, c'],
+    ],
+    [
+      'blocks without a text type hidden too, the numbers after them unshifted',
+      [
+        { texte: 'missing type' },
+        couplet('a'),
+        { type: null, texte: 'null type' },
+        couplet('b'),
+        { type: 7, texte: 'number type' },
         refrain('r'),
         couplet('c'),
       ],
@@ -74,7 +87,15 @@ describe('the hymn page', () => {
     expect(screen.getByText('4. Blessed assurance')).toBeOnTheScreen();
     expect(announcedRows()).toEqual(expected);
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
-    for (const hidden of ['choir alone', 'capitalised', 'trailing space', 'no type']) {
+    for (const hidden of [
+      'choir alone',
+      'capitalised',
+      'trailing space',
+      'empty type',
+      'missing type',
+      'null type',
+      'number type',
+    ]) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
   });
@@ -136,6 +157,7 @@ describe('the share button', () => {
     couplet('Verse one,\nline two'),
     refrain('Chorus'),
     { type: 'note', texte: 'Choir alone' },
+    { texte: 'Sung twice' },
     couplet('Verse two'),
   ]);
   const expectedText =
@@ -143,6 +165,7 @@ describe('the share button', () => {
     '1. Verse one,\nline two\n\n' +
     'Chorus\n\n' +
     'Choir alone\n\n' +
+    'Sung twice\n\n' +
     '2. Verse two\n\n' +
     expectedShareFooter;
 

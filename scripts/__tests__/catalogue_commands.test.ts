@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { parseBookText } from '../../src/catalogue/book_text';
+import { writeFileAtomically } from '../catalogue_files';
+import { exportCatalogue } from '../export_catalogue';
+import { importCatalogue } from '../import_catalogue';
+
+const root = join(__dirname, '..', '..');
+const shipped = join(root, 'assets', 'cantiques.json');
+const shippedJson = readFileSync(shipped, 'utf8');
+const verse = { type: 'couplet', texte: 'Words' };
+
+/** A folder of its own for each test, holding the given files. */
+function folderWith(files: Record<string, string | Uint8Array> = {}) {
+  const folder = mkdtempSync(join(tmpdir(), 'catalogue-commands-'));
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(folder, name), content);
+  return {
+    path: (name: string) => join(folder, name),
+    read: (name: string) => readFileSync(join(folder, name), 'utf8'),
+    names: () => readdirSync(folder).sort(),
+  };
+}
+
+describe('export then import', () => {
+  it('gives back the shipped catalogue byte for byte', () => {
+    const folder = folderWith({ 'cantiques.json': shippedJson });
+    expect(exportCatalogue(folder.path('book.txt'), shipped)).toMatchObject({
+      outcome: 'written',
+    });
+    // The catalogue is changed first, so the import has to write it whole again.
+    writeFileSync(folder.path('cantiques.json'), '[]\n');
+    expect(importCatalogue(folder.path('book.txt'), folder.path('cantiques.json'))).toMatchObject({
+      outcome: 'written',
+      reading: { rejected: [] },
+    });
+    expect(folder.read('cantiques.json')).toBe(shippedJson);
+    expect(importCatalogue(folder.path('book.txt'), folder.path('cantiques.json')).outcome).toBe(
+      'unchanged',
+    );
+    expect(folder.names()).toEqual(['book.txt', 'cantiques.json']);
+  });
+
+  it("writes the README's example exactly, and reads it as the sample's hymns 5 and 8", () => {
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const example = /as `export-catalogue` writes them:\n\n```text\n([^`]*)```/.exec(readme)?.[1];
+    const hymns = (JSON.parse(shippedJson) as { numero: string }[]).filter((hymn) =>
+      ['5', '8'].includes(hymn.numero),
+    );
+    const folder = folderWith({ 'two.json': JSON.stringify(hymns) });
+    exportCatalogue(folder.path('book.txt'), folder.path('two.json'));
+    expect(folder.read('book.txt')).toBe(example);
+    expect(parseBookText(example!).cantiques).toEqual(hymns);
+  });
+});
+
+describe('import', () => {
+  const badBooks: [string, string | Uint8Array, RegExp[]][] = [
+    [
+      'faults on several lines, all reported in one run',
+      'Book of hymns\n\n12. A\nverse under the caption\n\nR/ chorus\n\n{note words\n',
+      [
+        /^book.txt, line 1: words before the first hymn caption/,
+        /^book.txt, line 4: words right under the caption "12. A" \(line 3\)/,
+        /^book.txt, line 8: "\{" opens a block type that no "\}" closes/,
+      ],
+    ],
+    [
+      'a book saved as Windows-1252',
+      Buffer.from('12. Gr\xe2ce infinie\r\n\r\nSample words\r\n', 'latin1'),
+      [/^book.txt, line 1: this line is not UTF-8 text: "12\. Gr\uFFFDce infinie"/],
+    ],
+    ['an empty book', '', [/^book.txt: the book holds no hymn/]],
+  ];
+
+  it.each(badBooks)('refuses %s and leaves the catalogue untouched', (_case, book, faults) => {
+    const folder = folderWith({ 'book.txt': book, 'cantiques.json': shippedJson });
+    const { outcome, reading } = importCatalogue(
+      folder.path('book.txt'),
+      folder.path('cantiques.json'),
+    );
+    expect(outcome).toBe('refused');
+    const bookPath = folder.path('book.txt');
+    expect(reading.rejected.map((fault) => fault.replace(bookPath, 'book.txt'))).toEqual(
+      faults.map((fault) => expect.stringMatching(fault)),
+    );
+    expect(folder.read('cantiques.json')).toBe(shippedJson);
+    expect(folder.names()).toEqual(['book.txt', 'cantiques.json']);
+  });
+
+  it('leaves no temporary file behind when the new file cannot replace the old one', () => {
+    const folder = folderWith();
+    mkdirSync(folder.path('cantiques.json'));
+    expect(() => writeFileAtomically(folder.path('cantiques.json'), '[]\n')).toThrow();
+    expect(folder.names()).toEqual(['cantiques.json']);
+  });
+
+  it('reads the path from the directory it is run in, and fails with the summary on a fault', () => {
+    const folder = folderWith({ 'book.txt': '12. A\n\nWords\n', 'cantiques.json': '[]\n' });
+    const run = (book: string) =>
+      spawnSync(
+        join(root, 'node_modules', '.bin', 'tsx'),
+        [join(root, 'scripts', 'import_catalogue.ts'), book, 'cantiques.json'],
+        { encoding: 'utf8', env: { ...process.env, INIT_CWD: folder.path('') } },
+      );
+    expect(run('book.txt')).toMatchObject({
+      status: 0,
+      stdout: 'book.txt: 1 hymn, 0 rejected, 0 warnings; cantiques.json written.\n',
+    });
+    expect(JSON.parse(folder.read('cantiques.json'))).toEqual([
+      { numero: '12', titre: 'A', paroles: [{ type: 'couplet', texte: 'Words' }] },
+    ]);
+    expect(run('missing.txt')).toMatchObject({
+      status: 1,
+      stderr: 'missing.txt: no such file\n',
+      stdout: 'missing.txt: 0 hymns, 1 rejected, 0 warnings; cantiques.json left as it was.\n',
+    });
+  });
+});
+
+describe('export', () => {
+  it('writes nothing while any record cannot be written exactly, naming each in file order', () => {
+    const folder = folderWith({
+      'cantiques.json': JSON.stringify([
+        { numero: '1', titre: 'Kept', paroles: [verse] },
+        { numero: ' 2', titre: 'Spaced number', paroles: [verse], auteur: 'x' },
+        { numero: 3, titre: 'Left out by the app', paroles: [] },
+        { numero: '4', titre: 'Untyped', paroles: [verse, { texte: 'w' }] },
+      ]),
+    });
+    const result = exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
+    const where = folder.path('cantiques.json');
+    expect(result).toEqual({
+      outcome: 'refused',
+      faults: [
+        `${where}, hymn 2 of the file (number " 2"): cannot be written as text without a change: ` +
+          'the text form has no place for its key "auteur"; its number " 2" is not written in plain digits',
+        `${where}: Catalogue record at index 2 (hymn 3 of the file) left out: "numero" is the ` +
+          'number 3, not text; the text form cannot hold it either',
+        `${where}, hymn 4 of the file (number "4"): cannot be written as text without a change: ` +
+          'block 2: its type is missing, and the text form writes only types that are text',
+      ],
+    });
+    expect(folder.names()).toEqual(['cantiques.json']);
+  });
+
+  it('replaces a book that differs from the catalogue only when asked', () => {
+    const folder = folderWith({ 'book.txt': '12. Edited, not imported\n' });
+    const book = folder.path('book.txt');
+    expect(exportCatalogue(book, shipped)).toEqual({
+      outcome: 'refused',
+      faults: [expect.stringMatching(/book.txt already exists and differs from .* --overwrite/)],
+    });
+    expect(folder.read('book.txt')).toBe('12. Edited, not imported\n');
+    expect(exportCatalogue(book, shipped, { overwrite: true }).outcome).toBe('written');
+    expect(exportCatalogue(book, shipped).outcome).toBe('unchanged');
+    expect(folder.names()).toEqual(['book.txt']);
+  });
+
+  it('refuses an empty catalogue, which no book could give back', () => {
+    const folder = folderWith({ 'cantiques.json': '[]' });
+    expect(exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'))).toEqual({
+      outcome: 'refused',
+      faults: [expect.stringMatching(/holds no hymn/)],
+    });
+  });
+});

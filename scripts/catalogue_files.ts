@@ -1,0 +1,217 @@
+// Reading and writing the catalogue's two forms for the command-line tools: the JSON file the
+// app ships and the plain-text book an editor types. Every fault is put in words that name the
+// file and the place, so that all of them can be reported in one run.
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+
+import {
+  decodeBookBytes,
+  findUnwritableParts,
+  formatBookText,
+  parseBookText,
+  type BookProblem,
+} from '../src/catalogue/book_text';
+import type { Cantique } from '../src/catalogue/cantique';
+import {
+  decodeUtf8Text,
+  describeRejectedRecord,
+  parseCatalogue,
+} from '../src/catalogue/catalogue_file';
+import { findLikelySlips } from '../src/catalogue/likely_slips';
+
+export const shippedCataloguePath = 'assets/cantiques.json';
+
+/**
+ * npm runs a script from the project's root, but the paths on its command line are the caller's:
+ * this moves to the caller's directory and gives the shipped catalogue's path from there.
+ */
+export function moveToCallerDirectory(): string {
+  const shipped = resolve(__dirname, '..', shippedCataloguePath);
+  const callerDirectory = process.env.INIT_CWD;
+  if (callerDirectory) process.chdir(callerDirectory);
+  return relative(process.cwd(), shipped);
+}
+
+/** A catalogue or book read for a tool: its hymns, what stops it, and what looks like a slip. */
+export type CatalogueReading = {
+  readonly cantiques: Cantique[];
+  /** One line for each record left out, or each fault that stops a text book. */
+  readonly rejected: string[];
+  readonly warnings: string[];
+};
+
+/** Reads a JSON catalogue as the app loads it, or a text book, by the file's extension. */
+export function readCatalogueOrBook(path: string): CatalogueReading {
+  return path.toLowerCase().endsWith('.json') ? readCatalogueJson(path) : readTextBook(path);
+}
+
+export function readCatalogueJson(path: string): CatalogueReading {
+  const loaded = loadCatalogueJson(path);
+  if ('fault' in loaded) return { cantiques: [], rejected: [loaded.fault], warnings: [] };
+  const { cantiques, rejected, fileIndexes } = loaded;
+  const hymnPlace = (hymn: number) => `hymn ${fileIndexes[hymn]! + 1} of the file`;
+  const warnings = findLikelySlips(cantiques, hymnPlace).map(({ hymn, block, message }) => {
+    if (hymn === undefined) return warningLine(path, undefined, message);
+    const place = `${hymnPlace(hymn)} (number ${cantiques[hymn]!.numero})`;
+    return warningLine(path, block === undefined ? place : `${place}, block ${block + 1}`, message);
+  });
+  return {
+    cantiques,
+    rejected: rejected.map((record) => `${path}: ${describeRejectedRecord(record)}`),
+    warnings,
+  };
+}
+
+export function readTextBook(path: string): CatalogueReading {
+  const bytes = readBytes(path);
+  if (typeof bytes === 'string') return { cantiques: [], rejected: [bytes], warnings: [] };
+  const decoded = decodeBookBytes(bytes);
+  if (decoded.problem) {
+    return { cantiques: [], rejected: [problemLine(path, decoded.problem)], warnings: [] };
+  }
+  const { cantiques, lines, errors, warnings } = parseBookText(decoded.text);
+  const slips = findLikelySlips(cantiques, (hymn) => `the hymn on line ${lines[hymn]!.caption}`);
+  const slipProblems = slips.map(({ hymn, block, message }): BookProblem => {
+    if (hymn === undefined) return { message };
+    const hymnLines = lines[hymn]!;
+    return { line: block === undefined ? hymnLines.caption : hymnLines.blocks[block], message };
+  });
+  // In the book's order, so that the editor can work down the file; slips of the whole book last.
+  const byLine = [...warnings, ...slipProblems].sort(
+    (a, b) => (a.line ?? Infinity) - (b.line ?? Infinity),
+  );
+  return {
+    cantiques,
+    rejected: errors.map((problem) => problemLine(path, problem)),
+    warnings: byLine.map(({ line, message }) =>
+      warningLine(path, line === undefined ? undefined : `line ${line}`, message),
+    ),
+  };
+}
+
+type LoadedCatalogue =
+  | {
+      cantiques: Cantique[];
+      rejected: ReturnType<typeof parseCatalogue>['rejected'];
+      /** Where each kept hymn stands in the file's array. */
+      fileIndexes: number[];
+    }
+  | { fault: string };
+
+function loadCatalogueJson(path: string): LoadedCatalogue {
+  const bytes = readBytes(path);
+  if (typeof bytes === 'string') return { fault: bytes };
+  try {
+    const { cantiques, rejected } = parseCatalogue(decodeUtf8Text(bytes, path));
+    const left = new Set(rejected.map((record) => record.index));
+    const fileIndexes: number[] = [];
+    for (let index = 0; fileIndexes.length < cantiques.length; index++) {
+      if (!left.has(index)) fileIndexes.push(index);
+    }
+    return { cantiques, rejected, fileIndexes };
+  } catch (error) {
+    return { fault: `${path}: ${errorMessage(error)}` };
+  }
+}
+
+/**
+ * The catalogue as a text book, or why it cannot be written: every record the text form cannot
+ * hold exactly, in file order, each with its reasons.
+ */
+export function catalogueAsBook(
+  path: string,
+): { text: string; hymns: number } | { faults: string[] } {
+  const loaded = loadCatalogueJson(path);
+  if ('fault' in loaded) return { faults: [loaded.fault] };
+  const { cantiques, rejected } = loaded;
+  const faults: string[] = [];
+  const rejectedAt = new Map(rejected.map((record) => [record.index, record]));
+  let hymn = 0;
+  for (let index = 0; index < cantiques.length + rejected.length; index++) {
+    const left = rejectedAt.get(index);
+    if (left !== undefined) {
+      faults.push(`${path}: ${describeRejectedRecord(left)}; the text form cannot hold it either`);
+      continue;
+    }
+    const cantique = cantiques[hymn]!;
+    const reasons = findUnwritableParts(cantique);
+    if (reasons.length > 0) {
+      faults.push(
+        `${path}, hymn ${index + 1} of the file (number ${JSON.stringify(cantique.numero)}): ` +
+          `cannot be written as text without a change: ${reasons.join('; ')}`,
+      );
+    }
+    hymn++;
+  }
+  if (faults.length === 0 && cantiques.length === 0) {
+    faults.push(`${path}: the catalogue holds no hymn, so there is no book to write`);
+  }
+  if (faults.length > 0) return { faults };
+  return { text: formatBookText(cantiques), hymns: cantiques.length };
+}
+
+/** Catalogue JSON as the app ships it: two-space indents and a final line feed. */
+export function catalogueJson(cantiques: readonly Cantique[]): string {
+  return JSON.stringify(cantiques, null, 2) + '\n';
+}
+
+/**
+ * Replaces a file's content in one step: the new content goes to a temporary file beside it,
+ * which is then renamed over the old one, so that a failure never leaves half a file.
+ */
+export function writeFileAtomically(path: string, content: string): void {
+  const temporary = join(dirname(path), `.${basename(path)}.${process.pid}.tmp`);
+  try {
+    writeFileSync(temporary, content);
+    renameSync(temporary, path);
+  } finally {
+    rmSync(temporary, { force: true });
+  }
+}
+
+/** The file's current text, or null when there is no such file. */
+export function currentText(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/** "assets/cantiques.json: 31 hymns, 0 rejected, 4 warnings" */
+export function summaryLine(path: string, reading: CatalogueReading): string {
+  return (
+    `${path}: ${count(reading.cantiques.length, 'hymn')}, ${reading.rejected.length} rejected, ` +
+    count(reading.warnings.length, 'warning')
+  );
+}
+
+export function count(value: number, noun: string): string {
+  return `${value} ${noun}${value === 1 ? '' : 's'}`;
+}
+
+function problemLine(path: string, { line, message }: BookProblem): string {
+  return line === undefined ? `${path}: ${message}` : `${path}, line ${line}: ${message}`;
+}
+
+function warningLine(path: string, place: string | undefined, message: string): string {
+  return place === undefined
+    ? `${path}: warning: ${message}`
+    : `${path}, ${place}: warning: ${message}`;
+}
+
+function readBytes(path: string): Uint8Array | string {
+  try {
+    return readFileSync(path);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return code === 'ENOENT'
+      ? `${path}: no such file`
+      : `${path}: cannot be read (${errorMessage(error)})`;
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

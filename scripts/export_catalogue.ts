@@ -1,0 +1,70 @@
+// Writes the shipped catalogue as a plain-text book for the editor, who can then turn it back with
+// import-catalogue. Nothing is written while any record cannot be held exactly by the text form,
+// and a book that already exists is replaced only when asked, since it may hold edits not yet
+// imported. Usage: npm run export-catalogue -- book.txt [path/to/cantiques.json] [--overwrite]
+import {
+  catalogueAsBook,
+  count,
+  currentText,
+  moveToCallerDirectory,
+  shippedCataloguePath,
+  writeFileAtomically,
+} from './catalogue_files';
+
+export type ExportResult =
+  | { readonly outcome: 'written' | 'unchanged'; readonly hymns: number }
+  | { readonly outcome: 'refused'; readonly faults: string[] };
+
+export function exportCatalogue(
+  bookPath: string,
+  cataloguePath: string = shippedCataloguePath,
+  { overwrite = false } = {},
+): ExportResult {
+  const book = catalogueAsBook(cataloguePath);
+  if ('faults' in book) return { outcome: 'refused', faults: book.faults };
+  const existing = currentText(bookPath);
+  if (existing === book.text) return { outcome: 'unchanged', hymns: book.hymns };
+  if (existing !== null && !overwrite) {
+    return {
+      outcome: 'refused',
+      faults: [
+        `${bookPath} already exists and differs from ${cataloguePath}: it may hold edits not yet ` +
+          'imported. Import it first, or run the export again with --overwrite to replace it.',
+      ],
+    };
+  }
+  writeFileAtomically(bookPath, book.text);
+  return { outcome: 'written', hymns: book.hymns };
+}
+
+function main(): void {
+  const shippedCatalogue = moveToCallerDirectory();
+  const args = process.argv.slice(2);
+  const overwrite = args.includes('--overwrite');
+  const [bookPath, cataloguePath = shippedCatalogue] = args.filter((arg) => arg !== '--overwrite');
+  if (bookPath === undefined) {
+    console.error(
+      'Usage: npm run export-catalogue -- book.txt [path/to/cantiques.json] [--overwrite]',
+    );
+    process.exitCode = 2;
+    return;
+  }
+  let result: ExportResult;
+  try {
+    result = exportCatalogue(bookPath, cataloguePath, { overwrite });
+  } catch (error) {
+    console.error(`${bookPath} cannot be written, and is left as it was: ${String(error)}`);
+    process.exitCode = 1;
+    return;
+  }
+  if (result.outcome === 'refused') {
+    result.faults.forEach((fault) => console.error(fault));
+    console.error(`${bookPath} not written.`);
+    process.exitCode = 1;
+    return;
+  }
+  const done = result.outcome === 'written' ? 'written' : 'already holds this catalogue';
+  console.log(`${bookPath}: ${count(result.hymns, 'hymn')} from ${cataloguePath}; ${done}.`);
+}
+
+if (require.main === module) main();

@@ -1,0 +1,57 @@
+// Turns a plain-text book into the catalogue the app ships. The catalogue is written only when the
+// whole book reads without a fault, and then in one step, so it is never left half written.
+// Usage: npm run import-catalogue -- book.txt [path/to/cantiques.json]
+import {
+  catalogueJson,
+  currentText,
+  moveToCallerDirectory,
+  readTextBook,
+  shippedCataloguePath,
+  summaryLine,
+  writeFileAtomically,
+  type CatalogueReading,
+} from './catalogue_files';
+
+export type ImportResult = {
+  readonly reading: CatalogueReading;
+  readonly outcome: 'written' | 'unchanged' | 'refused';
+};
+
+export function importCatalogue(
+  bookPath: string,
+  cataloguePath: string = shippedCataloguePath,
+): ImportResult {
+  const reading = readTextBook(bookPath);
+  if (reading.rejected.length > 0) return { reading, outcome: 'refused' };
+  const json = catalogueJson(reading.cantiques);
+  if (currentText(cataloguePath) === json) return { reading, outcome: 'unchanged' };
+  writeFileAtomically(cataloguePath, json);
+  return { reading, outcome: 'written' };
+}
+
+const outcomeWords = {
+  written: 'written',
+  unchanged: 'already holds this book',
+  refused: 'left as it was',
+} as const;
+
+function main(): void {
+  const shippedCatalogue = moveToCallerDirectory();
+  const [bookPath, cataloguePath = shippedCatalogue] = process.argv.slice(2);
+  if (bookPath === undefined) {
+    console.error('Usage: npm run import-catalogue -- book.txt [path/to/cantiques.json]');
+    process.exitCode = 2;
+    return;
+  }
+  try {
+    const { reading, outcome } = importCatalogue(bookPath, cataloguePath);
+    [...reading.rejected, ...reading.warnings].forEach((line) => console.error(line));
+    console.log(`${summaryLine(bookPath, reading)}; ${cataloguePath} ${outcomeWords[outcome]}.`);
+    if (outcome === 'refused') process.exitCode = 1;
+  } catch (error) {
+    console.error(`${cataloguePath} cannot be written, and is left as it was: ${String(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+if (require.main === module) main();

@@ -1,0 +1,340 @@
+import * as fc from 'fast-check';
+
+import {
+  awkwardBookText,
+  bookLikeCatalogue,
+  mixedCatalogue,
+} from '../../test_support/catalogue_arbitraries';
+import { decodeBookBytes, findUnwritableParts, formatBookText, parseBookText } from '../book_text';
+import type { Cantique, LyricBlock } from '../cantique';
+
+const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
+const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
+const hymn = (numero: string, titre: string, ...paroles: LyricBlock[]): Cantique => ({
+  numero,
+  titre,
+  paroles,
+});
+
+/** The faults of a book as [line, message] pairs, in the order they are reported. */
+const faultsOf = (text: string) =>
+  parseBookText(text).errors.map(({ line, message }) => [line, message]);
+
+describe('reading a text book', () => {
+  it.each<[string, string, Cantique[]]>([
+    [
+      'blank lines separating blocks, a refrain marked R/, a block of another type in braces',
+      '12. Noël\n\nfirst line\nsecond line\n\nR/ chorus\nagain\n\n{note} choir alone\n\n13. Next\n',
+      [
+        hymn('12', 'Noël', couplet('first line\nsecond line'), refrain('chorus\nagain'), {
+          type: 'note',
+          texte: 'choir alone',
+        }),
+        hymn('13', 'Next'),
+      ],
+    ],
+    [
+      'extra blank lines, spaces at line ends, Windows line endings and a byte order mark',
+      '\uFEFF\r\n12. Noël  \r\n\r\n\r\n\r\nline one \r\nline two\t\r\n \r\n\r\nR/ chorus  \r\n\r\n',
+      [hymn('12', 'Noël', couplet('line one\nline two'), refrain('chorus'))],
+    ],
+    ['old Mac line endings', '12. Noël\r\rwords\r', [hymn('12', 'Noël', couplet('words'))]],
+    [
+      'a marker or a caption with no blank line before it',
+      '12. A\n\nverse\nR/ chorus\n{note} aside\n13. B\n',
+      [
+        hymn('12', 'A', couplet('verse'), refrain('chorus'), { type: 'note', texte: 'aside' }),
+        hymn('13', 'B'),
+      ],
+    ],
+    [
+      'a marker alone on its line, r/ in small letters, spaces before captions and markers',
+      '12. A\n\n  R/\n  indented chorus\n\nr/small\n\n   13.   Spaced title\n',
+      [hymn('12', 'A', refrain('  indented chorus'), refrain('small')), hymn('13', 'Spaced title')],
+    ],
+    [
+      'an empty title, and empty blocks of each kind',
+      '12.\n\n{couplet}\n\nR/\n\n{ note }\n',
+      [hymn('12', '', couplet(''), refrain(''), { type: 'note', texte: '' })],
+    ],
+    [
+      'a backslash making the rest of a line words, and standing alone for an empty line',
+      '12. A\n\n\\3. like a caption\n\\\n\\R/ like a refrain\n\\\\ a backslash\n\nR/ 3. kept as it is\n',
+      [
+        hymn(
+          '12',
+          'A',
+          couplet('3. like a caption\n\nR/ like a refrain\n\\ a backslash'),
+          refrain('3. kept as it is'),
+        ),
+      ],
+    ],
+    [
+      'numbers as written, up to the largest the app can order',
+      '007. Seven\n\n9223372036854775807. Largest\n',
+      [hymn('007', 'Seven'), hymn('9223372036854775807', 'Largest')],
+    ],
+  ])('reads %s', (_case, text, expected) => {
+    const { cantiques, errors } = parseBookText(text);
+    expect(errors).toEqual([]);
+    expect(cantiques).toEqual(expected);
+  });
+
+  it('says where each hymn and block begins', () => {
+    expect(parseBookText('\n12. A\n\nverse\nR/ chorus\n\n\n13. B\n\n{note}\nx\n').lines).toEqual([
+      { caption: 2, blocks: [4, 5] },
+      { caption: 8, blocks: [10] },
+    ]);
+  });
+});
+
+describe('the faults of a text book, each reported once by its line', () => {
+  const underCaption = (caption: string, line: number) =>
+    expect.stringMatching(
+      new RegExp(`^words right under the caption "${caption}" \\(line ${line}\\); leave a blank`),
+    );
+  it.each<[string, string, [number | undefined, unknown][]]>([
+    [
+      'words before the first caption, once for each block of them',
+      'Book title\nsubtitle\n\nmore\n\n12. A\n',
+      [
+        [1, expect.stringMatching(/^words before the first hymn caption; a hymn starts with/)],
+        [4, expect.stringMatching(/^words before the first hymn caption/)],
+      ],
+    ],
+    [
+      'a refrain marker before any caption',
+      '\n\nR/ chorus\nmore words\n\n12. A\n',
+      [[3, 'a refrain marker (R/) before any hymn caption']],
+    ],
+    [
+      'a block type before any caption',
+      '{note} aside\n12. A\n',
+      [[1, 'a block type {note} before any hymn caption']],
+    ],
+    [
+      'words right under a caption, as when verses are typed with their numbers',
+      '12. A\nverse\n\n1. Numbered verse\nits second line\nand third\n',
+      [
+        [2, underCaption('12. A', 1)],
+        [5, expect.stringMatching(/"1. Numbered verse" \(line 4\).*leave its number out/)],
+      ],
+    ],
+    [
+      'a number beyond what the app can order',
+      '9223372036854775808. Too large\n',
+      [[1, expect.stringMatching(/^the hymn number 9223372036854775808 is too large/)]],
+    ],
+    [
+      'a brace that nothing closes, and empty braces',
+      '12. A\n\n{note words\n\n{} words\n',
+      [
+        [3, expect.stringMatching(/^"\{" opens a block type that no "\}" closes on this line/)],
+        [5, expect.stringMatching(/^"\{\}" names no block type/)],
+      ],
+    ],
+    ['an empty book', '', [[undefined, expect.stringMatching(/^the book holds no hymn/)]]],
+    ['a book of blank lines', '\n \r\n\t\n', [[undefined, expect.stringMatching(/no hymn/)]]],
+  ])('%s', (_case, text, expected) => {
+    expect(faultsOf(text)).toEqual(expected);
+  });
+});
+
+describe('decoding a text book', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(
+      parts.flatMap((part) =>
+        typeof part === 'string' ? [...new TextEncoder().encode(part)] : part,
+      ),
+    );
+
+  it.each<[string, Uint8Array, number, RegExp]>([
+    [
+      'Windows-1252, naming the first bad line and counting the others',
+      bytes('12. A\r\n\r\nGr', [0xe2], 'ce\r\n', [0xe9], 't', [0xe9], '\r\n'),
+      3,
+      /^this line is not UTF-8 text: "Gr\uFFFDce"\. .*Windows-1252.*\(1 more line has the same fault\)$/,
+    ],
+    [
+      'a sequence cut short at the end',
+      bytes('12. A\n', [0xc3]),
+      2,
+      /^this line is not UTF-8 text/,
+    ],
+    ['UTF-16 with its byte order mark', bytes([0xff, 0xfe], '1\u00002\u0000'), 1, /UTF-16/],
+  ])('refuses %s', (_case, book, line, message) => {
+    const { problem } = decodeBookBytes(book);
+    expect(problem?.line).toBe(line);
+    expect(problem?.message).toMatch(message);
+  });
+
+  it('accepts UTF-8, dropping a byte order mark', () => {
+    expect(decodeBookBytes(bytes([0xef, 0xbb, 0xbf], '12. Noël\n'))).toEqual({
+      text: '12. Noël\n',
+    });
+  });
+});
+
+describe('likely slips in the lines of a text book', () => {
+  it.each<[string, string, unknown]>([
+    [
+      'a refrain marked R:',
+      'R: chorus',
+      'this verse begins with "R:"; if it is a refrain, begin it with R/ instead',
+    ],
+    [
+      'a refrain marked Refrain:',
+      'Refrain: chorus',
+      'this verse begins with "Refrain:"; if it is a refrain, begin it with R/ instead',
+    ],
+    [
+      'a refrain marked Chorus',
+      'chorus of joy',
+      'this verse begins with "chorus"; if it is a refrain, begin it with R/ instead',
+    ],
+    [
+      'a caption without its full stop',
+      '13 Title',
+      expect.stringMatching(/^"13 Title" reads as a verse but looks like a hymn caption/),
+    ],
+    [
+      'a caption with a bracket',
+      '13) Title',
+      expect.stringMatching(/^"13\) Title" reads as a verse/),
+    ],
+    ['a number alone', '13', expect.stringMatching(/^"13" reads as a verse/)],
+    ['words that begin with R', 'Rest in the Lord', null],
+    ['a verse of several lines that begins with a number', '7 fois\n70 fois', null],
+    ['a line the editor escaped', '\\13 Title', null],
+  ])('%s', (_case, verse, warning) => {
+    const { warnings, errors } = parseBookText(`12. A\n\n${verse}\n`);
+    expect(errors).toEqual([]);
+    expect(warnings).toEqual(warning === null ? [] : [{ line: 3, message: warning }]);
+  });
+});
+
+describe('what the text form cannot hold', () => {
+  const good = { numero: '12', titre: 'A', paroles: [couplet('words')] };
+  it.each<[string, unknown, RegExp[]]>([
+    [
+      'a record the app leaves out',
+      { numero: 12, titre: 'A', paroles: [] },
+      [/^the app leaves it out: "numero"/],
+    ],
+    [
+      'keys of its own',
+      { ...good, auteur: 'x', note: 1 },
+      [/no place for its keys "auteur", "note"$/],
+    ],
+    [
+      'a block key of its own',
+      { ...good, paroles: [{ ...couplet('w'), bis: true }] },
+      [/^block 1: the text form has no place for its key "bis"$/],
+    ],
+    [
+      'a number with spaces',
+      { ...good, numero: ' 12 ' },
+      [/number " 12 " is not written in plain digits/],
+    ],
+    ['a signed number', { ...good, numero: '+12' }, [/"\+12" is not written in plain digits/]],
+    ['a hexadecimal number', { ...good, numero: '0x0C' }, [/plain digits/]],
+    ['a title on two lines', { ...good, titre: 'A\nB' }, [/title holds a line break/]],
+    [
+      'a title with spaces around it',
+      { ...good, titre: ' A' },
+      [/title begins or ends with spaces/],
+    ],
+    [
+      'a block without a type',
+      { ...good, paroles: [{ texte: 'w' }] },
+      [/^block 1: its type is missing/],
+    ],
+    [
+      'a null type',
+      { ...good, paroles: [{ type: null, texte: 'w' }] },
+      [/^block 1: its type is null/],
+    ],
+    [
+      'a number for a type',
+      { ...good, paroles: [couplet('w'), { type: 7, texte: 'w' }] },
+      [/^block 2: its type is the number 7/],
+    ],
+    [
+      'an empty type',
+      { ...good, paroles: [{ type: '', texte: 'w' }] },
+      [/^block 1: its type "" cannot be written/],
+    ],
+    [
+      'a type with a brace',
+      { ...good, paroles: [{ type: 'a}b', texte: 'w' }] },
+      [/"a}b" cannot be written/],
+    ],
+    [
+      'a type with a space before it',
+      { ...good, paroles: [{ type: ' note', texte: 'w' }] },
+      [/" note" cannot be written/],
+    ],
+    [
+      'words with spaces at a line end',
+      { ...good, paroles: [couplet('one\ntwo \nthree')] },
+      [/^block 1: line 2 of its words ends with spaces$/],
+    ],
+    [
+      'a line of spaces inside the words',
+      { ...good, paroles: [couplet('one\n  \nthree')] },
+      [/line 2 of its words ends with spaces/],
+    ],
+    ['a carriage return', { ...good, paroles: [refrain('one\r\ntwo')] }, [/carriage return/]],
+    ['several faults at once', { ...good, numero: ' 1', titre: 'A ' }, [/plain digits/, /spaces/]],
+  ])('%s', (_case, record, reasons) => {
+    const found = findUnwritableParts(record);
+    expect(found).toHaveLength(reasons.length);
+    found.forEach((reason, index) => expect(reason).toMatch(reasons[index]!));
+  });
+
+  it('holds awkward words, empty lines, other types, an empty title and leading zeros', () => {
+    const record = hymn(
+      '007',
+      '',
+      couplet('\n3. x\n\n\\y\nR/ z\n  {note}\n'),
+      refrain('  indented first line'),
+      { type: 'note', texte: '' },
+      couplet(''),
+    );
+    expect(findUnwritableParts(record)).toEqual([]);
+    expect(parseBookText(formatBookText([record]))).toMatchObject({
+      cantiques: [record],
+      errors: [],
+    });
+  });
+});
+
+describe('export then import', () => {
+  it('gives back every record the text form can hold, the same and in the same order', () => {
+    fc.assert(
+      fc.property(bookLikeCatalogue(), mixedCatalogue({ maxLength: 6 }), (bookLike, mixed) => {
+        const records = [...bookLike, ...mixed.good].filter(
+          (record) => findUnwritableParts(record).length === 0,
+        );
+        fc.pre(records.length > 0);
+        const { cantiques, errors } = parseBookText(formatBookText(records));
+        expect(errors).toEqual([]);
+        expect(cantiques).toEqual(JSON.parse(JSON.stringify(records)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('can write back whatever a book reads as, unchanged, and never raises on any text', () => {
+    fc.assert(
+      fc.property(fc.oneof(awkwardBookText(), fc.string({ unit: 'binary' })), (text) => {
+        const { cantiques } = parseBookText(text);
+        cantiques.forEach((cantique) => expect(findUnwritableParts(cantique)).toEqual([]));
+        if (cantiques.length > 0) {
+          expect(parseBookText(formatBookText(cantiques)).cantiques).toEqual(cantiques);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
