@@ -152,7 +152,7 @@ describe('the home list', () => {
     toggle();
     expect(toggleIcon()).toBe('sort');
     fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-    expect(currentRoute()?.name).toBe('Search');
+    expect(currentRoute()?.name).toBe('SearchPage');
   });
 
   it('leaves the mode turned and the screen as it was when a number sort fails', async () => {
