@@ -8,9 +8,9 @@ import { useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
 import { CantiqueSearch } from './features/cantique_search';
-import type { Cantique } from './catalogue/cantique';
 import {
   AppStack,
   navigationRef,
@@ -95,7 +95,10 @@ function SearchRoute({ route }: RouteProps<'Search'>) {
   );
 }
 
-/** The root: one screen stack that starts on the splash screen, in the toolkit's light look. */
+/**
+ * The root: the screen stack that starts on the splash screen (a search holds a stack of its own
+ * above it), in the toolkit's light look.
+ */
 export function MyApp() {
   const onStateChange = useBrowserBackButton(navigationRef);
   return (
