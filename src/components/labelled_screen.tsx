@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LabelledScreenProps } from './labelled_screen_props';
+import type { LabelledScreenProps } from './labelled_screen_types';
 
 /**
  * A screen whose whole surface carries a label for screen readers. On the screen's own view the

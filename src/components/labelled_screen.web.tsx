@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { LabelledScreenProps } from './labelled_screen_props';
+import type { LabelledScreenProps } from './labelled_screen_types';
 
 /** In a browser the screen is the page's main landmark, named by the label. */
 export function LabelledScreen({ label, style, children }: LabelledScreenProps) {
