@@ -1,9 +1,40 @@
-/** Unit and component tests; the browser tests under e2e/ run with Playwright instead. */
-module.exports = {
-  preset: 'jest-expo',
+/**
+ * Unit and component tests; the browser tests under e2e/ run with Playwright instead.
+ *
+ * The app's tests run twice, once as iOS and once as Android, so that files and branches of
+ * either platform are run. A test that holds on one platform only is named for it, in
+ * jest-expo's way: `name.test.ios.tsx` runs only as iOS, `name.test.android.tsx` only as Android.
+ * The tests of the build scripts and of the web siblings' logic concern no phone and run once.
+ */
+const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+};
+
+const webSiblingTests = '<rootDir>/src/**/*.web.test.ts?(x)';
+
+/** The preset's own test names (platform suffixes included), looked for under src/ only. */
+function phoneProject(preset) {
+  const { testMatch } = require(`${preset}/jest-preset`);
+  return {
+    ...shared,
+    preset,
+    testMatch: testMatch.map((pattern) => `<rootDir>/src/${pattern}`),
+    testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  };
+}
+
+module.exports = {
+  projects: [
+    phoneProject('jest-expo/ios'),
+    phoneProject('jest-expo/android'),
+    {
+      ...shared,
+      preset: 'jest-expo/ios',
+      displayName: { name: 'scripts and web', color: 'cyan' },
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', webSiblingTests],
+    },
+  ],
 };

@@ -1,13 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer, ThemeProvider, useTheme } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
 import { CantiqueSearch } from './features/cantique_search';
-import { AppStack, navigationRef, type AppStackParamList } from './navigation';
+import {
+  AppStack,
+  navigationRef,
+  SearchStack,
+  type AppStackParamList,
+  type SearchStackParamList,
+} from './navigation';
 import { useBrowserBackButton } from './platform/back_action';
 import { GestureRoot } from './platform/gesture_root';
 import { installGlobalErrorReporter } from './platform/global_errors';
@@ -33,24 +43,62 @@ type RouteProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<
   AppStackParamList,
   Name
 >;
+type SearchRouteProps<Name extends keyof SearchStackParamList> = NativeStackScreenProps<
+  SearchStackParamList,
+  Name
+>;
 
 // Screens take what they show as plain props; the stack hands over each route's params.
 function HomeRoute({ route }: RouteProps<'Home'>) {
   return <HomeScreen cantiqueSort={route.params.cantiqueSort} />;
 }
-function CantiqueDetailRoute({ route }: RouteProps<'CantiqueDetail'>) {
+function CantiqueDetailRoute({ route }: { route: { params: { cantique: Cantique } } }) {
   return <CantiqueDetailScreen cantique={route.params.cantique} />;
 }
-function SearchRoute({ route }: RouteProps<'Search'>) {
+function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
   // Made once for each opening of the page: nothing passes from one search to the next.
   const [search] = useState(() => new CantiqueSearch(route.params.cantiques));
   return <SearchPage delegate={search} />;
 }
 
-// The search page draws its own fade over the home list, which stays in view beneath it.
-const searchPageOptions = { presentation: 'transparentModal', animation: 'none' } as const;
+// A search is a stack of its own, laid over the home list as one transparent layer in which the
+// search page draws its own fade: the list stays in view beneath it. The hymns opened from the
+// search page are ordinary pages pushed inside that stack. Pushed onto the root stack instead,
+// above a transparent modal, the native stack would present them as modals too: page sheets
+// on iOS.
+const searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
+const seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
 
-/** The root: one screen stack that starts on the splash screen, in the toolkit's light look. */
+function SearchRoute({ route }: RouteProps<'Search'>) {
+  const theme = useTheme();
+  // The inner stack paints its own background in the theme's colour; here nothing may.
+  const seeThroughTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, background: 'transparent' } }),
+    [theme],
+  );
+  const pageOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }),
+    [theme],
+  );
+  return (
+    <ThemeProvider value={seeThroughTheme}>
+      <SearchStack.Navigator screenOptions={pageOptions}>
+        <SearchStack.Screen
+          name="SearchPage"
+          component={SearchPageRoute}
+          initialParams={route.params}
+          options={seeThroughPageOptions}
+        />
+        <SearchStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
+      </SearchStack.Navigator>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The root: the screen stack that starts on the splash screen (a search holds a stack of its own
+ * above it), in the toolkit's light look.
+ */
 export function MyApp() {
   const onStateChange = useBrowserBackButton(navigationRef);
   return (
@@ -66,7 +114,7 @@ export function MyApp() {
               <AppStack.Screen name="Splash" component={SplashScreen} />
               <AppStack.Screen name="Home" component={HomeRoute} />
               <AppStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
-              <AppStack.Screen name="Search" component={SearchRoute} options={searchPageOptions} />
+              <AppStack.Screen name="Search" component={SearchRoute} options={searchOptions} />
               <AppStack.Screen name="About" component={AboutPageScreen} />
               <AppStack.Screen name="Donate" component={DonatePageScreen} />
             </AppStack.Navigator>

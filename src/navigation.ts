@@ -17,9 +17,20 @@ export type AppStackParamList = {
   Donate: undefined;
 };
 
+/**
+ * The screens of one search, a stack of their own above the home list: the search page at the
+ * bottom, the hymns opened from it pushed above it.
+ */
+export type SearchStackParamList = {
+  SearchPage: { cantiques: readonly Cantique[] };
+  CantiqueDetail: { cantique: Cantique };
+};
+
 export type AppNavigation = NativeStackNavigationProp<AppStackParamList>;
 
 export const AppStack = createNativeStackNavigator<AppStackParamList>();
+
+export const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 

@@ -68,6 +68,30 @@ describe('the native app configuration', () => {
   });
 });
 
+describe('the EAS build profiles', () => {
+  type Profile = { extends?: string; distribution?: string; android?: { buildType?: string } };
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<string, Profile>;
+  };
+  /** A profile's settings with those of the profile it extends beneath them. */
+  const resolved = (name: string): Profile => {
+    const profile = build[name] ?? {};
+    const base = profile.extends ? resolved(profile.extends) : {};
+    return { ...base, ...profile, android: { ...base.android, ...profile.android } };
+  };
+
+  it('build an app bundle for the store and an APK to hand out, both release builds', () => {
+    expect(resolved('release')).toMatchObject({
+      distribution: 'store',
+      android: { buildType: 'app-bundle' },
+    });
+    expect(resolved('release-apk')).toMatchObject({
+      distribution: 'internal',
+      android: { buildType: 'apk' },
+    });
+  });
+});
+
 describe('the web app manifest', () => {
   type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
   const manifest = JSON.parse(

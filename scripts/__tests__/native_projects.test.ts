@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,7 +17,7 @@ let copy = '';
 
 beforeAll(() => {
   copy = mkdtempSync(join(tmpdir(), 'native-projects-'));
-  for (const entry of ['app.json', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
@@ -33,6 +33,52 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+
+/** The permissions a manifest asks for, and those it takes out of the manifests it outranks. */
+function permissionsIn(manifest: string): { requested: string[]; removed: string[] } {
+  const requested: string[] = [];
+  const removed: string[] = [];
+  for (const [element] of manifest.matchAll(/<uses-permission(-sdk-23)?\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(element)?.[1] ?? element;
+    (/tools:node="remove"/.test(element) ? removed : requested).push(name);
+  }
+  return { requested, removed };
+}
+
+/**
+ * The main manifests of the native libraries the Android project links (Expo modules and React
+ * Native libraries), which Gradle merges into the app's own.
+ */
+function linkedLibraryManifests(): string[] {
+  const autolinking = (...args: string[]): unknown =>
+    JSON.parse(
+      execFileSync(join(root, 'node_modules', '.bin', 'expo-modules-autolinking'), args, {
+        cwd: copy,
+        encoding: 'utf8',
+      }),
+    );
+  type ExpoModules = { modules: { projects: { sourceDir: string }[] }[] };
+  type ReactNativeLibraries = {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const expoModules = autolinking('resolve', '--platform', 'android', '--json') as ExpoModules;
+  const libraries = autolinking(
+    'react-native-config',
+    '--platform',
+    'android',
+    '--json',
+  ) as ReactNativeLibraries;
+  const folders = new Set([
+    ...expoModules.modules.flatMap((module) => module.projects.map(({ sourceDir }) => sourceDir)),
+    ...Object.values(libraries.dependencies).flatMap(({ platforms }) =>
+      platforms.android ? [platforms.android.sourceDir] : [],
+    ),
+  ]);
+  return [...folders]
+    .map((folder) => join(folder, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
 
 describe('the prebuilt native projects', () => {
   it('give Android the package, version, portrait screen, amber launch screen and catalogue', () => {
@@ -76,5 +122,43 @@ describe('the prebuilt native projects', () => {
       .map((value) => value.toString(16).padStart(2, '0'))
       .join('');
     expect(`#${hex}`.toUpperCase()).toBe(splashBackgroundColor);
+  });
+
+  it('ask for no permission in an Android release build', () => {
+    const main = permissionsIn(read('android/app/src/main/AndroidManifest.xml'));
+    const release = permissionsIn(read('android/app/src/release/AndroidManifest.xml'));
+    const libraries = linkedLibraryManifests().map(permissionsIn);
+    expect(libraries.length).toBeGreaterThan(0);
+    // The release manifest outranks the main one, which outranks the libraries'.
+    const removed = new Set([...release.removed, ...main.removed]);
+    const requested = [...main.requested, ...libraries.flatMap((library) => library.requested)];
+    expect(release.requested).toEqual([]);
+    expect([...new Set(requested)].filter((permission) => !removed.has(permission))).toEqual([]);
+  });
+
+  it('let an Android development build reach the bundler, and nothing else', () => {
+    const main = permissionsIn(read('android/app/src/main/AndroidManifest.xml'));
+    const debug = permissionsIn(read('android/app/src/debug/AndroidManifest.xml'));
+    expect(main.requested).toEqual(['android.permission.INTERNET']);
+    expect(debug.removed).toEqual([]);
+  });
+
+  it('build Android releases minified by R8, with unused resources left out', () => {
+    const properties = read('android/gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    // The generated build script reads both.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("findProperty('android.enableMinifyInReleaseBuilds')");
+    expect(gradle).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
+  });
+
+  it('ask for no permission or capability on iOS', () => {
+    const infoPlist = read('ios/DuzavuvoVuziverDedure/Info.plist');
+    expect(infoPlist).not.toMatch(/UsageDescription<\/key>/);
+    expect(infoPlist).not.toContain('<key>UIBackgroundModes</key>');
+    expect(read('ios/DuzavuvoVuziverDedure/DuzavuvoVuziverDedure.entitlements')).toMatch(
+      /<plist version="1\.0">\s*<dict\/>\s*<\/plist>/,
+    );
   });
 });

@@ -24,7 +24,16 @@ let listening = false;
 
 function wantedDepth(): number {
   const state = container?.isReady() ? container.getRootState() : undefined;
-  return (state ? state.routes.length - 1 : 0) + openLayers.size;
+  return backSteps(state) + openLayers.size;
+}
+
+type StackState = { index?: number; routes: readonly { state?: StackState }[] };
+
+/** The screens that back can pop: those above the bottom of each stack on the way to the front. */
+function backSteps(stack: StackState | undefined): number {
+  if (!stack) return 0;
+  const front = stack.routes[stack.index ?? stack.routes.length - 1];
+  return stack.routes.length - 1 + backSteps(front?.state);
 }
 
 function entryState(entryDepth: number): HistoryEntryState {

@@ -11,6 +11,7 @@ import {
   type LyricBlock,
 } from '../catalogue/cantique';
 import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
+import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { ShareButton, shareButtonClearance } from '../features/share_button';
 import { listBackgroundColor } from '../theme';
 
@@ -19,6 +20,7 @@ import { listBackgroundColor } from '../theme';
  * refrains set in), and the share button floating over the bottom right corner.
  */
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
+  useScreenKeptOnWhileInFront();
   const insets = useSafeAreaInsets();
   const renderEntry = useCallback<ListRenderItem<LyricBlock>>(
     ({ item, index }) => <LyricEntry cantique={cantique} block={item} position={index} />,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { logoSilhouetteColor, primaryTextColor, splashBackgroundColor, white } from '../theme';
@@ -27,14 +28,14 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View
+    <LabelledScreen
       style={styles.screen}
-      role="main"
-      accessibilityLabel="ZARERI VO VUZIVER DEDURE application splash screen"
+      label="ZARERI VO VUZIVER DEDURE application splash screen"
     >
       <Image
         source={logo}
         style={styles.logo}
+        accessible
         accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
       />
       <View style={styles.logoGap} />
@@ -44,7 +45,7 @@ export function SplashScreen() {
       <View style={styles.makerGap} />
       <Text style={styles.maker}>@Dedovere Group</Text>
       <Text style={styles.version}>Version 1.0.0</Text>
-    </View>
+    </LabelledScreen>
   );
 }
 

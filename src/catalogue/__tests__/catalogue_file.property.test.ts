@@ -4,6 +4,7 @@ import { CantiqueSort } from '../../features/cantique_sort';
 import { filterCantiques } from '../../features/search_matching';
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { CatalogueFormatError, decodeUtf8Text, parseCatalogue } from '../catalogue_file';
+import { propertyTest } from '../../test_support/property_tests';
 
 // Loading must never fail with anything but a catalogue error, must keep every good hymn exactly
 // once in file order, and must leave lists that sorting and searching can always handle.
@@ -17,40 +18,46 @@ function loadsOrRaisesCatalogueError(text: string): void {
 }
 
 describe('loading any catalogue file', () => {
-  it('either loads or raises a catalogue error, for any JSON value', () => {
+  propertyTest('either loads or raises a catalogue error, for any JSON value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => loadsOrRaisesCatalogueError(JSON.stringify(value))),
     );
   });
 
-  it('either loads or raises a catalogue error, for any text', () => {
+  propertyTest('either loads or raises a catalogue error, for any text', () => {
     fc.assert(fc.property(fc.string({ unit: 'binary' }), loadsOrRaisesCatalogueError));
   });
 
-  it('keeps every good hymn once, in file order, and reports every broken one once by index', () => {
-    fc.assert(
-      fc.property(mixedCatalogue(), ({ records, good, brokenIndexes }) => {
-        const { cantiques, rejected } = parseCatalogue(JSON.stringify(records));
-        expect(cantiques).toEqual(JSON.parse(JSON.stringify(good)));
-        expect(rejected.map((record) => record.index)).toEqual(brokenIndexes);
-      }),
-    );
-  });
+  propertyTest(
+    'keeps every good hymn once, in file order, and reports every broken one once by index',
+    () => {
+      fc.assert(
+        fc.property(mixedCatalogue(), ({ records, good, brokenIndexes }) => {
+          const { cantiques, rejected } = parseCatalogue(JSON.stringify(records));
+          expect(cantiques).toEqual(JSON.parse(JSON.stringify(good)));
+          expect(rejected.map((record) => record.index)).toEqual(brokenIndexes);
+        }),
+      );
+    },
+  );
 
-  it('leaves lists that sort in both orders and filter with any query without raising', () => {
-    fc.assert(
-      fc.property(mixedCatalogue(), fc.string({ unit: 'grapheme' }), ({ records }, query) => {
-        const { cantiques } = parseCatalogue(JSON.stringify(records));
-        const shown = [...cantiques];
-        new CantiqueSort(true).sortCantiques(shown);
-        new CantiqueSort(false).sortCantiques(shown);
-        expect(new Set(shown)).toEqual(new Set(cantiques));
-        filterCantiques(shown, query);
-      }),
-    );
-  });
+  propertyTest(
+    'leaves lists that sort in both orders and filter with any query without raising',
+    () => {
+      fc.assert(
+        fc.property(mixedCatalogue(), fc.string({ unit: 'grapheme' }), ({ records }, query) => {
+          const { cantiques } = parseCatalogue(JSON.stringify(records));
+          const shown = [...cantiques];
+          new CantiqueSort(true).sortCantiques(shown);
+          new CantiqueSort(false).sortCantiques(shown);
+          expect(new Set(shown)).toEqual(new Set(cantiques));
+          filterCantiques(shown, query);
+        }),
+      );
+    },
+  );
 
-  it('reads the same with or without a byte order mark', () => {
+  propertyTest('reads the same with or without a byte order mark', () => {
     fc.assert(
       fc.property(mixedCatalogue(), ({ records }) => {
         const bytes = new TextEncoder().encode(JSON.stringify(records));
@@ -62,7 +69,7 @@ describe('loading any catalogue file', () => {
     );
   });
 
-  it('refuses bytes that are not UTF-8 and accepts every valid encoding', () => {
+  propertyTest('refuses bytes that are not UTF-8 and accepts every valid encoding', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
         // Valid UTF-8 is exactly what survives a lenient decode and re-encode unchanged.
@@ -76,7 +83,7 @@ describe('loading any catalogue file', () => {
     );
   });
 
-  it('raises a catalogue error for every truncation of a catalogue', () => {
+  propertyTest('raises a catalogue error for every truncation of a catalogue', () => {
     fc.assert(
       fc.property(mixedCatalogue(), fc.nat(), ({ records }, cut) => {
         const text = JSON.stringify(records);

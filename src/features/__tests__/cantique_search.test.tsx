@@ -111,11 +111,12 @@ describe('the search page', () => {
 
     // The second row of the filtered list, not the second hymn of the home list.
     fireEvent.press(screen.getByLabelText('12. Noël'));
-    expect(routeNames()).toEqual(['Home', 'Search', 'CantiqueDetail']);
+    expect(currentRoute()?.name).toBe('CantiqueDetail');
     expect(currentRoute()?.params).toEqual({ cantique: fileOrder[0] });
 
     await act(async () => navigationRef.goBack());
     expect(routeNames()).toEqual(['Home', 'Search']);
+    expect(currentRoute()?.name).toBe('SearchPage');
     expect(field().props.value).toBe('12');
     expect(shownCaptions()).toEqual(['112. Grâce', '12. Noël', '4. Psaume 121']);
   });

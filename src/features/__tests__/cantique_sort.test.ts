@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { Cantique } from '../../catalogue/cantique';
 import { IntegerFormatError, parseIntegerText } from '../../catalogue/integer_text';
 import { CantiqueSort } from '../cantique_sort';
+import { propertyTest } from '../../test_support/property_tests';
 
 const hymn = (numero: string, titre = `Title ${numero}`): Cantique => ({
   numero,
@@ -95,7 +96,7 @@ describe('any written form of a 64-bit integer', () => {
         return before + sign + prefix + body + after;
       });
 
-  it('reads as that integer, and sorts as the integers do', () => {
+  propertyTest('reads as that integer, and sorts as the integers do', () => {
     fc.assert(
       fc.property(
         fc.array(int64.chain((value) => written(value).map((text) => ({ value, text })))),
@@ -113,7 +114,7 @@ describe('any written form of a 64-bit integer', () => {
     );
   });
 
-  it('is a format error one past either limit and beyond', () => {
+  propertyTest('is a format error one past either limit and beyond', () => {
     const outside = fc.oneof(
       fc.bigInt({ min: 2n ** 63n, max: 2n ** 70n }),
       fc.bigInt({ min: -(2n ** 70n), max: -(2n ** 63n) - 1n }),

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Cantique } from '../../catalogue/cantique';
 import { filterCantiques, normalizeText } from '../search_matching';
+import { propertyTest } from '../../test_support/property_tests';
 
 const hymn = (numero: string, titre: string): Cantique => ({ numero, titre, paroles: [] });
 const numbers = (list: readonly Cantique[]) => list.map((cantique) => cantique.numero);
@@ -141,18 +142,21 @@ describe('the filter against its definition', () => {
     maxLength: 8,
   });
 
-  it('keeps exactly the hymns whose folded number or title contains the folded query', () => {
-    fc.assert(
-      fc.property(hymns, text, (cantiques, query) => {
-        const folded = normalizeText(query);
-        const expected = cantiques.filter(
-          (cantique) =>
-            normalizeText(cantique.numero).includes(folded) ||
-            normalizeText(cantique.titre).includes(folded),
-        );
-        expect(filterCantiques(cantiques, query)).toEqual(query === '' ? cantiques : expected);
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  propertyTest(
+    'keeps exactly the hymns whose folded number or title contains the folded query',
+    () => {
+      fc.assert(
+        fc.property(hymns, text, (cantiques, query) => {
+          const folded = normalizeText(query);
+          const expected = cantiques.filter(
+            (cantique) =>
+              normalizeText(cantique.numero).includes(folded) ||
+              normalizeText(cantique.titre).includes(folded),
+          );
+          expect(filterCantiques(cantiques, query)).toEqual(query === '' ? cantiques : expected);
+        }),
+        { numRuns: 2000 },
+      );
+    },
+  );
 });

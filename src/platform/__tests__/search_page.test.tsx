@@ -54,8 +54,18 @@ const onClose = jest.fn();
 function Beneath() {
   return <Text>the screen beneath</Text>;
 }
-function Search() {
+function Page() {
   return <SearchPage delegate={delegate} onClose={onClose} />;
+}
+// As in the app: the page at the bottom of a stack of its own, which pages open above it.
+const SearchStack = createNativeStackNavigator();
+function Search() {
+  return (
+    <SearchStack.Navigator screenOptions={{ headerShown: false }}>
+      <SearchStack.Screen name="Page" component={Page} />
+      <SearchStack.Screen name="Above" component={Beneath} />
+    </SearchStack.Navigator>
+  );
 }
 
 function renderStack() {
@@ -70,7 +80,6 @@ function renderStack() {
             component={Search}
             options={{ presentation: 'transparentModal', animation: 'none' }}
           />
-          <Stack.Screen name="Above" component={Beneath} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,

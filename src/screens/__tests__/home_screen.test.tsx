@@ -16,6 +16,7 @@ import {
   shownCaptions,
 } from '../../test_support/app_harness';
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
+import { propertyTest } from '../../test_support/property_tests';
 
 jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 
@@ -151,7 +152,7 @@ describe('the home list', () => {
     toggle();
     expect(toggleIcon()).toBe('sort');
     fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-    expect(currentRoute()?.name).toBe('Search');
+    expect(currentRoute()?.name).toBe('SearchPage');
   });
 
   it('leaves the mode turned and the screen as it was when a number sort fails', async () => {
@@ -215,45 +216,51 @@ describe('loading any catalogue file', () => {
     return { rows, logged };
   }
 
-  it('lists every good hymn once, in file order, and reports each broken one once by place', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        mixedCatalogue({ maxLength: 12 }),
-        async ({ records, good, brokenIndexes }) => {
-          const { rows, logged } = await homeScreenOn(JSON.stringify(records));
-          expect(rows).toEqual(good.map((hymn) => `${hymn.numero}. ${hymn.titre}`));
-          expect(logged).toHaveLength(brokenIndexes.length);
-          logged.forEach((line, position) => {
-            expect(line).toMatch(
-              new RegExp(`^\\[hymn-book\\] .*at index ${brokenIndexes[position]} `),
-            );
-          });
-        },
-      ),
-      { numRuns: 30 },
-    );
-  });
+  propertyTest(
+    'lists every good hymn once, in file order, and reports each broken one once by place',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          mixedCatalogue({ maxLength: 12 }),
+          async ({ records, good, brokenIndexes }) => {
+            const { rows, logged } = await homeScreenOn(JSON.stringify(records));
+            expect(rows).toEqual(good.map((hymn) => `${hymn.numero}. ${hymn.titre}`));
+            expect(logged).toHaveLength(brokenIndexes.length);
+            logged.forEach((line, position) => {
+              expect(line).toMatch(
+                new RegExp(`^\\[hymn-book\\] .*at index ${brokenIndexes[position]} `),
+              );
+            });
+          },
+        ),
+        { numRuns: 30 },
+      );
+    },
+  );
 
-  it('reports a file that is not a JSON array once, through the reporter, and lists nothing', async () => {
-    const notACatalogue = fc.oneof(
-      fc.string({ unit: 'binary' }).filter((text) => !holdsAnArray(text)),
-      fc
-        .jsonValue()
-        .filter((value) => !Array.isArray(value))
-        .map((value) => JSON.stringify(value)),
-      mixedCatalogue({ maxLength: 4 }).chain(({ records }) => {
-        const text = JSON.stringify(records);
-        return fc.nat(text.length - 1).map((cut) => text.slice(0, cut));
-      }),
-    );
-    await fc.assert(
-      fc.asyncProperty(notACatalogue, async (text) => {
-        const { rows, logged } = await homeScreenOn(text);
-        expect(rows).toEqual([]);
-        expect(logged).toHaveLength(1);
-        expect(logged[0]).toMatch(/^\[hymn-book\] CatalogueFormatError: /);
-      }),
-      { numRuns: 30 },
-    );
-  });
+  propertyTest(
+    'reports a file that is not a JSON array once, through the reporter, and lists nothing',
+    async () => {
+      const notACatalogue = fc.oneof(
+        fc.string({ unit: 'binary' }).filter((text) => !holdsAnArray(text)),
+        fc
+          .jsonValue()
+          .filter((value) => !Array.isArray(value))
+          .map((value) => JSON.stringify(value)),
+        mixedCatalogue({ maxLength: 4 }).chain(({ records }) => {
+          const text = JSON.stringify(records);
+          return fc.nat(text.length - 1).map((cut) => text.slice(0, cut));
+        }),
+      );
+      await fc.assert(
+        fc.asyncProperty(notACatalogue, async (text) => {
+          const { rows, logged } = await homeScreenOn(text);
+          expect(rows).toEqual([]);
+          expect(logged).toHaveLength(1);
+          expect(logged[0]).toMatch(/^\[hymn-book\] CatalogueFormatError: /);
+        }),
+        { numRuns: 30 },
+      );
+    },
+  );
 });

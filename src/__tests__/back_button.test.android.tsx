@@ -1,0 +1,158 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { PaperProvider } from 'react-native-paper';
+
+import { paperSettings } from '../components/icons';
+import { MyApp } from '../main';
+import { navigationRef } from '../navigation';
+import { pageFadeDuration, SearchPage, type SearchDelegate } from '../platform/search_page';
+import {
+  currentRoute,
+  hymn,
+  readCatalogue,
+  renderAppAtHome,
+  settle,
+  shownCaptions,
+} from '../test_support/app_harness';
+
+// Android only: the system back button, which iOS does not have.
+
+jest.mock('../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+
+const fileOrder = [
+  hymn('12', 'Noël', [{ type: 'couplet', texte: 'Words of Noël' }]),
+  hymn('3', 'amen'),
+  hymn('10', 'Zion'),
+];
+const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
+
+const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const field = () => screen.getByPlaceholderText('Search');
+const menuIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+
+async function homeInTitleOrder() {
+  await renderAppAtHome(fileOrder);
+  await settle();
+  fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+  expect(shownCaptions()).toEqual(titleOrder);
+}
+
+async function openSearch() {
+  fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+  await passTime(pageFadeDuration);
+}
+
+let exitApp: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  readCatalogue.mockReset();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => exitApp.mockRestore());
+
+describe('the back button', () => {
+  it('takes a hymn page back to the home list as it was, read once', async () => {
+    await homeInTitleOrder();
+    fireEvent.press(screen.getByLabelText('10. Zion'));
+    expect(currentRoute()?.name).toBe('CantiqueDetail');
+    await pressBack();
+    expect(routeNames()).toEqual(['Home']);
+    expect(shownCaptions()).toEqual(titleOrder);
+    expect(readCatalogue).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('takes a hymn opened from a search back to the search page as it was', async () => {
+    await homeInTitleOrder();
+    await openSearch();
+    fireEvent.changeText(field(), 'noel');
+    fireEvent.press(screen.getByLabelText('12. Noël'));
+    expect(screen.getByLabelText('Verse 1, Words of Noël')).toBeOnTheScreen();
+    await pressBack();
+    expect(currentRoute()?.name).toBe('SearchPage');
+    expect(field().props.value).toBe('noel');
+    expect(shownCaptions()).toEqual(['12. Noël']);
+  });
+
+  it('closes the search page, which fades out onto the home list as it was', async () => {
+    await homeInTitleOrder();
+    await openSearch();
+    fireEvent.changeText(field(), '1');
+    await pressBack();
+    await passTime(pageFadeDuration);
+    expect(routeNames()).toEqual(['Home']);
+    expect(shownCaptions()).toEqual(titleOrder);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the open side menu and leaves the home screen in place', async () => {
+    await homeInTitleOrder();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await passTime(100);
+    expect(menuIsOpen()).toBe(true);
+    await pressBack();
+    expect(menuIsOpen()).toBe(false);
+    expect(routeNames()).toEqual(['Home']);
+    expect(shownCaptions()).toEqual(titleOrder);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Splash', 0],
+    ['Home', 5000],
+  ])('leaves the app once from the bottom screen, %s', async (bottom, waited) => {
+    readCatalogue.mockResolvedValue(JSON.stringify(fileOrder));
+    render(<MyApp />);
+    await passTime(waited);
+    expect(routeNames()).toEqual([bottom]);
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the back button on a search page', () => {
+  const onClose = jest.fn();
+  const delegate: SearchDelegate<string> = {
+    buildLeading: () => null,
+    buildActions: () => [],
+    buildSuggestions: () => <Text>suggestions</Text>,
+    buildResults: () => <Text>results</Text>,
+  };
+  const Stack = createNativeStackNavigator();
+  const stack = createNavigationContainerRef<ParamListBase>();
+  const Beneath = () => <Text>beneath</Text>;
+  const Search = () => <SearchPage delegate={delegate} onClose={onClose} />;
+
+  it('closes it without a result', async () => {
+    render(
+      <PaperProvider settings={paperSettings}>
+        <NavigationContainer ref={stack}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Beneath" component={Beneath} />
+            <Stack.Screen
+              name="Search"
+              component={Search}
+              options={{ presentation: 'transparentModal' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+    await act(async () => stack.navigate('Search'));
+    await passTime(pageFadeDuration);
+    await pressBack();
+    await passTime(pageFadeDuration);
+    expect(onClose.mock.calls).toEqual([[undefined]]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

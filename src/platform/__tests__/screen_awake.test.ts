@@ -1,0 +1,47 @@
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
+import { keepScreenOn } from '../screen_awake';
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(),
+  deactivateKeepAwake: jest.fn(),
+}));
+
+const activate = jest.mocked(activateKeepAwakeAsync);
+const deactivate = jest.mocked(deactivateKeepAwake);
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  activate.mockReset().mockResolvedValue();
+  deactivate.mockReset().mockResolvedValue();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+const settle = () => new Promise(setImmediate);
+
+describe("the phone's screen kept on", () => {
+  it('holds each request under its own tag and lets go of it once', () => {
+    const releaseFirst = keepScreenOn();
+    const releaseSecond = keepScreenOn();
+    const [first, second] = activate.mock.calls.map(([tag]) => tag);
+    expect(first).not.toBe(second);
+
+    releaseFirst();
+    releaseFirst();
+    expect(deactivate.mock.calls).toEqual([[first]]);
+    releaseSecond();
+    expect(deactivate.mock.calls).toEqual([[first], [second]]);
+  });
+
+  it('reports a request or a release that fails', async () => {
+    activate.mockRejectedValue(new Error('no window'));
+    deactivate.mockRejectedValue(new Error('not held'));
+    keepScreenOn()();
+    await settle();
+    expect(consoleError.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('no window'),
+      expect.stringContaining('not held'),
+    ]);
+  });
+});

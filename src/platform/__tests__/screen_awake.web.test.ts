@@ -1,0 +1,75 @@
+import { keepScreenOn } from '../screen_awake.web';
+
+type FakeLock = { release: jest.Mock<Promise<void>, []> };
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  Reflect.deleteProperty(globalThis, 'navigator');
+});
+
+const settle = () => new Promise(setImmediate);
+
+/** A browser with the Screen Wake Lock API, whose answers to requests the test gives. */
+function browserWithWakeLock() {
+  const answers: { grant: () => FakeLock; refuse: (error: Error) => void }[] = [];
+  const request = jest.fn(
+    () =>
+      new Promise<FakeLock>((resolve, reject) => {
+        answers.push({
+          grant: () => {
+            const lock = { release: jest.fn(() => Promise.resolve()) };
+            resolve(lock);
+            return lock;
+          },
+          refuse: reject,
+        });
+      }),
+  );
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { wakeLock: { request } },
+    configurable: true,
+  });
+  return { request, answers };
+}
+
+describe("the browser's screen kept on", () => {
+  it('asks for a screen lock and releases it once', async () => {
+    const { request, answers } = browserWithWakeLock();
+    const release = keepScreenOn();
+    expect(request.mock.calls).toEqual([['screen']]);
+    const lock = answers[0]!.grant();
+    await settle();
+    release();
+    release();
+    expect(lock.release).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('lets go of a lock granted after it was released', async () => {
+    const { answers } = browserWithWakeLock();
+    keepScreenOn()();
+    const lock = answers[0]!.grant();
+    await settle();
+    expect(lock.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a refused request, and has nothing to release then', async () => {
+    const { answers } = browserWithWakeLock();
+    const release = keepScreenOn();
+    answers[0]!.refuse(new Error('NotAllowedError'));
+    await settle();
+    release();
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(String(consoleError.mock.calls[0]?.[0])).toContain('NotAllowedError');
+  });
+
+  it('does nothing in a browser without the API', () => {
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    expect(() => keepScreenOn()()).not.toThrow();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});

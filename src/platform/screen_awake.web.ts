@@ -1,0 +1,26 @@
+import { reportFailureOf } from './error_reporter';
+import type { KeepScreenOn } from './screen_awake_types';
+
+const nothingToRelease = () => {};
+
+/**
+ * Browsers that have the Screen Wake Lock API keep the screen on while a lock is held; the
+ * others do nothing. A browser drops every lock when the page is hidden: the caller asks again
+ * when it shows (the app comes back to the foreground).
+ */
+export const keepScreenOn: KeepScreenOn = () => {
+  if (typeof navigator === 'undefined' || !navigator.wakeLock) return nothingToRelease;
+  let released = false;
+  let lock: WakeLockSentinel | undefined;
+  const request = navigator.wakeLock.request('screen').then((granted) => {
+    // Released while the browser was still answering: let go of the lock as soon as it comes.
+    if (released) return granted.release();
+    lock = granted;
+  });
+  reportFailureOf(request);
+  return () => {
+    if (released) return;
+    released = true;
+    if (lock) reportFailureOf(lock.release());
+  };
+};
