@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from './components/icons';
+import { toolkitTheme } from './components/toolkit_theme';
 import { CantiqueSearch } from './features/cantique_search';
 import { AppStack, navigationRef, type AppStackParamList } from './navigation';
 import { useBrowserBackButton } from './platform/back_action';
@@ -56,7 +57,7 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider settings={paperSettings}>
+        <PaperProvider settings={paperSettings} theme={toolkitTheme}>
           <NavigationContainer
             ref={navigationRef}
             onStateChange={onStateChange}
