@@ -11,7 +11,8 @@ import {
   type LyricBlock,
 } from '../catalogue/cantique';
 import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
-import { ShareButton, shareButtonClearance } from '../features/share_button';
+import { useMessageBar } from '../components/message_bar';
+import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { listBackgroundColor } from '../theme';
 
 /**
@@ -20,6 +21,7 @@ import { listBackgroundColor } from '../theme';
  */
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   const insets = useSafeAreaInsets();
+  const { showMessage, messageBar } = useMessageBar(aboveShareButton);
   const renderEntry = useCallback<ListRenderItem<LyricBlock>>(
     ({ item, index }) => <LyricEntry cantique={cantique} block={item} position={index} />,
     [cantique],
@@ -43,7 +45,8 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
             { paddingBottom: shareButtonClearance + insets.bottom },
           ]}
         />
-        <ShareButton cantique={cantique} />
+        <ShareButton cantique={cantique} showMessage={showMessage} />
+        {messageBar}
       </View>
     </View>
   );
