@@ -162,6 +162,24 @@ test('Share hands the app recommendation to the share sheet; the menu stays open
   await expectMenuOpen(page);
 });
 
+test('Share, in a browser without a share sheet, copies the recommendation and says so', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Share').tap();
+  await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(appShareText);
+  await expectMenuOpen(page);
+  expect(errors).toEqual([]);
+});
+
 test('Rate Us does nothing visible in a browser, which has no in-app review', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);

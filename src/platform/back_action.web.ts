@@ -134,7 +134,8 @@ export function useBrowserBackButton(
 
 /**
  * While `open` is true, the browser's back button calls `dismiss` (closing a side menu, say)
- * when the screen is in front, and the open layer holds one history entry of its own.
+ * when the screen is in front, and the open layer holds one history entry of its own. Escape
+ * dismisses it too.
  */
 export function useBackDismissal(open: boolean, dismiss: () => void): void {
   const routeKey = useRoute().key;
@@ -147,4 +148,24 @@ export function useBackDismissal(open: boolean, dismiss: () => void): void {
       syncHistory();
     };
   }, [open, routeKey, dismiss]);
+  useEscapeKey(open, dismiss);
+}
+
+/**
+ * While `active` is true and the screen is in front, the Escape key calls `dismiss`: it closes
+ * what lies over a screen (the side menu, the search page), as in a browser's own dialogs.
+ */
+export function useEscapeKey(active: boolean, dismiss: () => void): void {
+  const routeKey = useRoute().key;
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (container?.getCurrentRoute()?.key !== routeKey) return;
+      event.preventDefault();
+      dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, routeKey, dismiss]);
 }
