@@ -56,6 +56,16 @@ for (const { name, wouldHave } of barButtons) {
   });
 }
 
+test('a tooltip goes at once when the side menu opens over its bar', async ({ page }) => {
+  await openHomeScreen(page);
+  const tooltip = page.getByText('Rechercher des cantiques', { exact: true });
+  await touch(page, await middleOf(page, 'Rechercher des cantiques'), 800);
+  await expect(tooltip).toBeVisible();
+  await touch(page, await middleOf(page, 'Open navigation menu'));
+  await expect(page.getByRole('button', { name: 'Quit' })).toBeInViewport();
+  expect(await tooltip.count()).toBe(0);
+});
+
 test('a second tap on the dimmed area while the menu closes does nothing', async ({ page }) => {
   await openHomeScreen(page);
   // On the dimmed area, right of the menu, over the first row.

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { useBackDismissal } from '../platform/back_action';
 import { useFocusInScreen } from '../platform/screen_focus';
+import { hideTooltips } from './tooltip';
 
 type MenuState = 'open' | 'closing' | 'closed';
 
@@ -40,7 +41,11 @@ export function useSideMenu(): SideMenu {
     () => setState((current) => (current === 'closing' ? 'closed' : current)),
     [],
   );
-  const openMenu = useCallback(() => setState('open'), []);
+  const openMenu = useCallback(() => {
+    // The menu covers the bar: a tooltip of its buttons must not stay drawn over the menu.
+    hideTooltips();
+    setState('open');
+  }, []);
   const closeMenu = useCallback(() => {
     setState((current) => (current === 'open' ? 'closing' : current));
     clearTimeout(slide.current);

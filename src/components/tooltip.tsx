@@ -34,6 +34,17 @@ const gap = 8;
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** How to hide each tooltip on screen. */
+const shownTooltips = new Set<() => void>();
+
+/**
+ * Hides every tooltip: for what covers the screen without leaving it, the side menu. (A page
+ * pushed over the screen hides its tooltips by itself.)
+ */
+export function hideTooltips(): void {
+  for (const hide of [...shownTooltips]) hide();
+}
+
 /**
  * Material's plain tooltip. A long press shows it and does not trigger the control; the pointer
  * resting on the control shows it too. It goes away when the control is used, when the pointer
@@ -66,6 +77,13 @@ export function Tooltip({ title, children }: TooltipProps) {
   }, [show]);
 
   useEffect(() => navigation.addListener('blur', hide), [navigation, hide]);
+  useEffect(() => {
+    if (!anchor) return;
+    shownTooltips.add(hide);
+    return () => {
+      shownTooltips.delete(hide);
+    };
+  }, [anchor, hide]);
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', hide);
     return () => {
