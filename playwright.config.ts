@@ -2,7 +2,10 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumExecutable } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A port no common development server takes by default (E2E_PORT picks another). The tests
+// always start their own server there: one that already answers is some other program, perhaps
+// another app's server, so the run stops rather than test it.
+const port = Number(process.env.E2E_PORT ?? 29451);
 
 /** Browser tests against the exported web build, in a phone-sized touch screen. */
 export default defineConfig({
@@ -28,6 +31,6 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve-web.mjs dist ${port}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });

@@ -177,7 +177,7 @@ test('the side menu, and the message bar it leaves on the home screen', async ({
   await expect(quit).toHaveCount(0);
   // The message bar is a live region, which screen readers read out as it appears. It is audited
   // once it has faded in and the menu has slid away.
-  const messageBar = page.getByRole('main').locator('[aria-live="polite"]', {
+  const messageBar = page.locator('[aria-live="polite"]', {
     hasText: "Cette fonctionnalité n'est pas encore disponible.",
   });
   await expect(messageBar).toHaveCSS('opacity', '1');

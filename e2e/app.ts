@@ -19,11 +19,14 @@ export function collectConsoleErrors(page: Page): string[] {
 
 const clockStart = new Date('2026-01-01T08:00:00Z').getTime();
 
-/** Opens the app with the page's clock stopped, so that the test decides when time passes. */
-export async function openWithStoppedClock(page: Page): Promise<void> {
+/**
+ * Opens the app (at `address`, the server's root unless told) with the page's clock stopped, so
+ * that the test decides when time passes.
+ */
+export async function openWithStoppedClock(page: Page, address = '/'): Promise<void> {
   await page.clock.install({ time: clockStart });
   await page.clock.pauseAt(clockStart + 1000);
-  await page.goto('/');
+  await page.goto(address);
   await expect(page.getByLabel(splashLabel)).toBeVisible();
 }
 
@@ -31,8 +34,8 @@ export async function openWithStoppedClock(page: Page): Promise<void> {
  * Opens the app, lets the splash screen's five seconds pass at once and waits for the home
  * screen. Time then runs normally again.
  */
-export async function openHomeScreen(page: Page): Promise<void> {
-  await openWithStoppedClock(page);
+export async function openHomeScreen(page: Page, address = '/'): Promise<void> {
+  await openWithStoppedClock(page, address);
   await page.clock.runFor(5000);
   await page.clock.resume();
   await expect(homeTitle(page)).toBeVisible();

@@ -81,6 +81,32 @@ test("the browser's back button on the home screen leaves the app", async ({ pag
   await expect(page).toHaveURL('about:blank');
 });
 
+test('after reloads, one back on the home list still leaves the app', async ({ page }) => {
+  const hymn = page.getByRole('heading', { name: fileOrder[0] });
+  const reloadToHome = async (day: number) => {
+    await page.clock.pauseAt(new Date(`2026-01-0${day}T08:00:00Z`));
+    await page.reload();
+    await expect(page.getByLabel(splashLabel)).toBeVisible();
+    await page.clock.runFor(5000);
+    await page.clock.resume();
+    await expect(homeTitle(page)).toBeVisible();
+  };
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  // Reloaded on a hymn page: the page starts afresh on the home list, with the hymn's entry
+  // and the list's behind it.
+  await page.getByRole('button', { name: fileOrder[0] }).tap();
+  await expect(hymn).toBeVisible();
+  await reloadToHome(2);
+  await page.getByRole('button', { name: fileOrder[0] }).tap();
+  await expect(hymn).toBeVisible();
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  await reloadToHome(3);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 const brokenCatalogues = [
   { kind: 'missing', status: 404, body: 'Not found', error: /HTTP 404/ },
   {

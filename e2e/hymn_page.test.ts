@@ -238,18 +238,53 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   expect(errors).toEqual([]);
 });
 
-test('in a browser without a share sheet, sharing only logs the failure', async ({ page }) => {
+const fountCaption = '5. Refrain first: Come, thou fount';
+const fountShare =
+  `Hymn ${fountCaption}\n\n${refrainWords(5)}\n\n1. ${verseWords(5, 1)}\n\n` +
+  `2. ${verseWords(5, 2)}\n\n${refrainWords(5)}\n\n${footer}`;
+
+test('in a browser without a share sheet, the hymn goes to the clipboard and the page says so', async ({
+  page,
+  context,
+}) => {
   const errors = collectConsoleErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => {
     Reflect.deleteProperty(Navigator.prototype, 'share');
   });
   await openHomeScreen(page);
-  await page.getByRole('button', { name: '5. Refrain first: Come, thou fount' }).tap();
-  const title = hymnPageTitle(page, '5. Refrain first: Come, thou fount');
+  await page.getByRole('button', { name: fountCaption }).tap();
+  await expect(hymnPageTitle(page, fountCaption)).toBeVisible();
+  await page.getByRole('button', { name: 'Share' }).tap();
+
+  const messageBar = page.getByText('Copied to the clipboard', { exact: true });
+  await expect(messageBar).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fountShare);
+  // Above the share button, which stays in reach.
+  const barBox = (await messageBar.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
+  expect(errors).toEqual([]);
+});
+
+test('where the clipboard is refused too, sharing only logs the failure and shows nothing', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  });
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: fountCaption }).tap();
+  const title = hymnPageTitle(page, fountCaption);
   await expect(title).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect.poll(() => errors.length).toBe(1);
-  expect(errors[0]).toMatch(/no share sheet/);
+  expect(errors[0]).toMatch(/NotAllowedError: Write permission denied/);
+  await expect(page.getByText('Copied to the clipboard')).toHaveCount(0);
   await expect(title).toBeVisible();
   expect(await announcedRows(page)).toEqual([
     `Refrain, ${refrainWords(5)}`,

@@ -48,10 +48,17 @@ async function firstRows(page: Page): Promise<string[]> {
   return (await rowCaptions(page)).slice(0, 3);
 }
 
-/** Records what the page hands to the Web Share API and to `window.open`. */
+/**
+ * Records what the page hands to the Web Share API, to `window.open` (with the window it names)
+ * and to links it follows in its own window, which go nowhere.
+ */
 async function recordOutgoing(page: Page) {
   await page.addInitScript(() => {
-    const outgoing = { shared: [] as ShareData[], opened: [] as string[] };
+    const outgoing = {
+      shared: [] as ShareData[],
+      opened: [] as string[],
+      followed: [] as string[],
+    };
     Object.assign(window, { outgoing });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
@@ -59,17 +66,32 @@ async function recordOutgoing(page: Page) {
         outgoing.shared.push(data);
       },
     });
-    window.open = (url?: string | URL) => {
-      outgoing.opened.push(String(url));
+    window.open = (url?: string | URL, target?: string) => {
+      outgoing.opened.push(`${String(url)} in ${target}`);
       return null;
     };
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target instanceof HTMLAnchorElement)) return;
+        event.preventDefault();
+        outgoing.followed.push(`${event.target.href} in ${event.target.target || '_self'}`);
+      },
+      true,
+    );
   });
-  type Outgoing = { shared: ShareData[]; opened: string[] };
+  type Outgoing = { shared: ShareData[]; opened: string[]; followed: string[] };
   const read = () => page.evaluate(() => (window as unknown as { outgoing: Outgoing }).outgoing);
   return {
     shared: async () => (await read()).shared,
     opened: async () => (await read()).opened,
+    followed: async () => (await read()).followed,
   };
+}
+
+/** The link of a "LINK in WINDOW" record. */
+function linkOf(record: string): string {
+  return record.slice(0, record.lastIndexOf(' in '));
 }
 
 /** A finger drag across the screen, as the touch screen reports it. */
@@ -140,6 +162,24 @@ test('Share hands the app recommendation to the share sheet; the menu stays open
   await expectMenuOpen(page);
 });
 
+test('Share, in a browser without a share sheet, copies the recommendation and says so', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+  });
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'Share').tap();
+  await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(appShareText);
+  await expectMenuOpen(page);
+  expect(errors).toEqual([]);
+});
+
 test('Rate Us does nothing visible in a browser, which has no in-app review', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);
@@ -167,23 +207,56 @@ test('the About page hands each of its links to the browser; Back shows the open
     await page.getByRole('button', { name: label, exact: true }).tap();
   }
   await page.getByRole('link', { name: 'Terms and Privacy' }).tap();
-  await expect.poll(async () => (await outgoing.opened()).length).toBe(7);
-  const opened = await outgoing.opened();
-  const https = (link: string) => new URL(link).toString();
-  expect(opened.filter((link) => !link.startsWith('mailto:'))).toEqual([
-    https(websiteLink),
-    https(websiteLink),
-    https(facebookLink),
-    https(linkedinLink),
-    https(whatsappLink),
-    https(privacyPolicyLink),
+  await expect.poll(async () => (await outgoing.opened()).length).toBe(6);
+  // Web links in a new tab each; the mail link in this window, which the mail app takes.
+  const inNewTab = (link: string) => `${new URL(link).toString()} in _blank`;
+  expect(await outgoing.opened()).toEqual([
+    inNewTab(websiteLink),
+    inNewTab(websiteLink),
+    inNewTab(facebookLink),
+    inNewTab(linkedinLink),
+    inNewTab(whatsappLink),
+    inNewTab(privacyPolicyLink),
   ]);
-  const mail = opened[5]!;
-  expect(mail.startsWith(`mailto:${contactEmail}?`)).toBe(true);
-  expect(decodedMailFields(mail)).toEqual([['subject', 'Duzavu vo Vuziver Dedure']]);
+  const followed = await outgoing.followed();
+  expect(followed).toHaveLength(1);
+  expect(followed[0]).toMatch(new RegExp(`^mailto:${contactEmail}\\?.* in _self$`));
+  expect(decodedMailFields(linkOf(followed[0]!))).toEqual([
+    ['subject', 'Duzavu vo Vuziver Dedure'],
+  ]);
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expectMenuOpen(page);
+  expect(errors).toEqual([]);
+});
+
+test('a mail link leaves no blank tab behind; a web link opens in a tab of its own', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, 'About').tap();
+  const about = page.getByRole('heading', { name: 'About this app' });
+  await expect(about).toBeVisible();
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  const tabs: string[] = [];
+  context.on('page', (tab) => tabs.push(tab.url()));
+
+  await page.getByRole('button', { name: 'E-mail', exact: true }).tap();
+  await expect.poll(() => requested).toEqual([expect.stringMatching(/^mailto:/)]);
+  expect(tabs).toEqual([]);
+  await expect(about).toBeVisible();
+
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Website', exact: true }).tap(),
+  ]);
+  await expect.poll(() => tab.url()).not.toBe('about:blank');
+  expect(context.pages()).toEqual([page, tab]);
+  await expect(about).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -199,10 +272,11 @@ test('the Donate page hands its prepared mail to the browser; back shows the ope
   await expect(page.getByText('Support Our Cause')).toBeVisible();
 
   await page.getByRole('button', { name: 'Donate', exact: true }).tap();
-  await expect.poll(async () => (await outgoing.opened()).length).toBe(1);
-  const [mail = ''] = await outgoing.opened();
-  expect(mail.startsWith(`mailto:${contactEmail}?`)).toBe(true);
-  expect(decodedMailFields(mail)).toEqual([
+  await expect.poll(async () => (await outgoing.followed()).length).toBe(1);
+  expect(await outgoing.opened()).toEqual([]);
+  const [mail = ''] = await outgoing.followed();
+  expect(mail).toMatch(new RegExp(`^mailto:${contactEmail}\\?.* in _self$`));
+  expect(decodedMailFields(linkOf(mail))).toEqual([
     ['subject', 'Donation Information Inquiry'],
     [
       'body',

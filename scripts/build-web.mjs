@@ -17,6 +17,8 @@ const env = {
   // libraries' index files pull in): about a fifth of the bundle.
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  // Addresses relative to the page, so that the build works under any path (app.config.js).
+  WEB_BUILD_RELATIVE_ADDRESSES: '1',
 };
 const exported = spawnSync(
   'npx',
@@ -34,10 +36,10 @@ const exportedLogos = join(outputDir, 'assets', 'assets');
 const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.png$/.test(file));
 if (!logo) throw new Error('The export holds no logo image');
 const page = join(outputDir, 'index.html');
-writeFileSync(
-  page,
-  readFileSync(page, 'utf8').replace('src="/assets/book_icon.png"', `src="/assets/assets/${logo}"`),
-);
+const pageText = readFileSync(page, 'utf8');
+const logoAddress = 'src="assets/book_icon.png"';
+if (!pageText.includes(logoAddress)) throw new Error(`The page template has no ${logoAddress}`);
+writeFileSync(page, pageText.replace(logoAddress, `src="assets/assets/${logo}"`));
 
 // Everything the page can ask for is precached at the first visit: the page, the bundle, the
 // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
@@ -54,8 +56,9 @@ const { count, size, warnings } = await generateSW({
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   // Names with a content hash need no revision of their own.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-  // Any address opens the app, as the server does.
-  navigateFallback: '/index.html',
+  // A navigation the cache has no page for (an address with a query, say) opens the app. The
+  // worker's addresses, like the page's, are relative to where it is served.
+  navigateFallback: 'index.html',
   skipWaiting: true,
   clientsClaim: true,
   cleanupOutdatedCaches: true,

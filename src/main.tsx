@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
+import { toolkitTheme } from './components/toolkit_theme';
 import { CantiqueSearch } from './features/cantique_search';
 import {
   AppStack,
@@ -104,7 +105,7 @@ export function MyApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider settings={paperSettings}>
+        <PaperProvider settings={paperSettings} theme={toolkitTheme}>
           <NavigationContainer
             ref={navigationRef}
             onStateChange={onStateChange}

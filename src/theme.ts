@@ -7,6 +7,7 @@ export const accentColor = '#04C2B6';
 export const white = '#FFFFFF';
 export const splashBackgroundColor = '#FDBA45';
 export const logoSilhouetteColor = '#1F1F1F';
+/** The near-white body of the home list, which every page shares. */
 export const listBackgroundColor = '#FDFDFD';
 /** Material grey 500. */
 export const separatorColor = '#9E9E9E';

@@ -102,7 +102,9 @@ describe('the web app manifest', () => {
     expect(manifest).toMatchObject({
       name: config.name,
       short_name: config.web?.shortName,
-      start_url: '/',
+      // Wherever the host serves the app: the folder the manifest is in.
+      start_url: './',
+      scope: './',
       display: 'standalone',
       orientation: 'portrait',
       theme_color: accentColor,

@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, type TextStyle, type View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
-import { Tooltip } from '../platform/tooltip';
+import { useScreenFocus } from '../platform/screen_focus';
 import { sharedStyles, white } from '../theme';
 import type { MaterialIconName } from './icons';
+import { Tooltip } from './tooltip';
 
 type AppBarProps = {
   title: string;
@@ -16,8 +17,13 @@ type AppBarProps = {
   actions?: ReactNode;
 };
 
-/** The teal app bar of the home screen, the hymn page and the information pages. */
+/**
+ * The teal app bar of the home screen, the hymn page and the information pages. Its title is
+ * where the focus lands when the screen has been pushed.
+ */
 export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions }: AppBarProps) {
+  const landingRef = useScreenFocus();
+  const titleFont = useTheme().fonts.titleLarge;
   return (
     <Appbar.Header
       role="banner"
@@ -25,7 +31,20 @@ export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions 
       mode={centerTitle ? 'center-aligned' : 'small'}
     >
       {leading}
-      <Appbar.Content title={title} titleStyle={[sharedStyles.appBarTitle, titleStyle]} />
+      <Appbar.Content
+        title={
+          // The toolkit's own title, drawn here so that the focus can be put on it.
+          <Text
+            ref={landingRef}
+            accessibilityRole="header"
+            accessible
+            numberOfLines={1}
+            style={[titleFont, sharedStyles.appBarTitle, titleStyle]}
+          >
+            {title}
+          </Text>
+        }
+      />
       {actions}
     </Appbar.Header>
   );
@@ -36,12 +55,14 @@ type AppBarActionProps = {
   /** Shown on hover or long press, and spoken by screen readers. */
   tooltip: string;
   onPress: () => void;
+  ref?: Ref<View>;
 };
 
-export function AppBarAction({ icon, tooltip, onPress }: AppBarActionProps) {
+export function AppBarAction({ icon, tooltip, onPress, ref }: AppBarActionProps) {
   return (
     <Tooltip title={tooltip}>
       <Appbar.Action
+        ref={ref}
         icon={icon}
         color={white}
         accessibilityLabel={tooltip}

@@ -6,7 +6,7 @@ import type { Cantique } from '../catalogue/cantique';
 import { runReported } from '../platform/error_reporter';
 import { requestShare } from '../platform/share_sheet';
 import { accentColor, primaryTextColor } from '../theme';
-import { cantiqueShareSubject, cantiqueShareText } from './share_text';
+import { cantiqueShareSubject, cantiqueShareText, copiedToClipboardMessage } from './share_text';
 
 /** Paper's regular floating action button is 56 pixels square. */
 const buttonSize = 56;
@@ -16,14 +16,28 @@ const edgeMargin = 16;
 /** How much room the bottom of a scrolling page leaves so that its end can scroll clear. */
 export const shareButtonClearance = buttonSize + 2 * edgeMargin;
 
+/** A message bar of the hymn page stands above the button, as Material places them. */
+export const aboveShareButton = { bottom: buttonSize + edgeMargin };
+
 /**
  * The hymn page's floating share button. Each press composes the hymn's text and subject afresh
- * and hands them to the share sheet without waiting for it.
+ * and hands them to the share sheet without waiting for it. Where there is no share sheet and the
+ * text goes to the clipboard, the page's message bar says so.
  */
-export function ShareButton({ cantique }: { cantique: Cantique }) {
+export function ShareButton({
+  cantique,
+  showMessage,
+}: {
+  cantique: Cantique;
+  showMessage: (text: string) => void;
+}) {
   const insets = useSafeAreaInsets();
   const share = () =>
-    runReported(() => requestShare(cantiqueShareText(cantique), cantiqueShareSubject(cantique)));
+    runReported(() =>
+      requestShare(cantiqueShareText(cantique), cantiqueShareSubject(cantique), {
+        onCopiedToClipboard: () => showMessage(copiedToClipboardMessage),
+      }),
+    );
   return (
     <FAB
       icon="share"

@@ -27,6 +27,9 @@ export const appShareText =
 
 export const appShareSubject = `📘 ${appName} for Free`;
 
+/** Said in the message bar where a browser has no share sheet and the text went to the clipboard. */
+export const copiedToClipboardMessage = 'Copied to the clipboard';
+
 /**
  * A hymn as shared: its heading, then every block in order followed by a blank line (couplets
  * prefixed with their verse number, every other block as it stands), then the footer.

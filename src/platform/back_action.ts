@@ -23,6 +23,12 @@ export function useBackDismissal(open: boolean, dismiss: () => void): void {
 }
 
 /**
+ * A browser's Escape key closes what lies over a screen; a phone's back action already does (the
+ * navigation library and `useBackDismissal` answer it), so here it does nothing.
+ */
+export function useEscapeKey(_active: boolean, _dismiss: () => void): void {}
+
+/**
  * On a phone the navigation library already answers the system back button itself; only the web
  * build needs to follow the stack (see the web sibling). Returns the container's state listener.
  */

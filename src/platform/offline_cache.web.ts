@@ -1,7 +1,11 @@
 import { reportFailureOf } from './error_reporter';
 
-/** The worker that the production build writes beside the page (scripts/build-web.mjs). */
-export const serviceWorkerUrl = '/sw.js';
+/**
+ * The worker that the production build writes beside the page (scripts/build-web.mjs). The
+ * address is relative, so that a host may serve the app under any path; the worker then keeps
+ * the pages of that path alone.
+ */
+export const serviceWorkerUrl = 'sw.js';
 
 /**
  * Installs the service worker that keeps the whole app, its catalogue included, in the browser,

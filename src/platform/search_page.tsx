@@ -21,9 +21,11 @@ import {
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, useTheme, type IconButton } from 'react-native-paper';
 
+import { Tooltip } from '../components/tooltip';
 import { minimumTouchSize, sharedStyles } from '../theme';
 import { nativeAnimationDriver } from './animation_driver';
-import { Tooltip } from './tooltip';
+import { useEscapeKey } from './back_action';
+import { useScreenFocus } from './screen_focus';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
@@ -89,6 +91,9 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   const [crossFade] = useState(() => new Animated.Value(1));
   /** The removal the closing fade holds back, kept apart from renders so it is held once. */
   const heldRemoval = useRef<NavigationAction | null>(null);
+  // Escape closes the page as the back action does; back from a hymn puts the focus on its row.
+  useEscapeKey(phase === 'open', navigation.goBack);
+  useScreenFocus();
 
   const focusOnceOpen = useEffectEvent(() => {
     if (view === 'suggestions') field?.focus();

@@ -1,14 +1,22 @@
-import { reportError, reportFailureOf, runReported } from './error_reporter';
+import { reportFailureOf, runReported } from './error_reporter';
+import type { RequestShare } from './share_request';
 
 /**
- * Hands a text and its subject to the browser's share sheet (the Web Share API) and returns at
- * once. A browser without one, like any failed share, only reports the failure.
+ * The browser's share sheet (the Web Share API). Most desktop browsers have none: there the text
+ * goes to the clipboard, and the caller is told so that it can say it. A clipboard that is
+ * refused too, like any failed share, is only reported.
  */
-export function requestShare(text: string, subject: string): void {
-  if (typeof navigator.share !== 'function') {
-    reportError(new Error('This browser has no share sheet (navigator.share)'));
-    return;
-  }
+export const requestShare: RequestShare = (text, subject, { onCopiedToClipboard }) => {
+  const data = { title: subject, text };
   // The API answers with a promise, but a faulty implementation may also throw at once.
-  runReported(() => reportFailureOf(navigator.share({ title: subject, text })));
-}
+  runReported(() => {
+    if (typeof navigator.share === 'function' && navigator.canShare?.(data) !== false) {
+      reportFailureOf(navigator.share(data));
+      return;
+    }
+    if (typeof navigator.clipboard?.writeText !== 'function') {
+      throw new Error('This browser has neither a share sheet nor a clipboard');
+    }
+    reportFailureOf(navigator.clipboard.writeText(text).then(onCopiedToClipboard));
+  });
+};

@@ -13,7 +13,7 @@ import {
   websiteLink,
   whatsappLink,
 } from '../settings';
-import { minimumTouchSize, pagePadding, sharedStyles } from '../theme';
+import { listBackgroundColor, minimumTouchSize, pagePadding, sharedStyles } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
@@ -101,7 +101,7 @@ const privacyLinkLineHeight = 20;
 const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: listBackgroundColor },
   body: { alignItems: 'center', padding: pagePadding },
   logo: { width: 120, height: 120 },
   gap: { marginTop: 16 },

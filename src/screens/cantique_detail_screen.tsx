@@ -11,8 +11,9 @@ import {
   type LyricBlock,
 } from '../catalogue/cantique';
 import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
+import { useMessageBar } from '../components/message_bar';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
-import { ShareButton, shareButtonClearance } from '../features/share_button';
+import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { listBackgroundColor } from '../theme';
 
 /**
@@ -22,6 +23,7 @@ import { listBackgroundColor } from '../theme';
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   useScreenKeptOnWhileInFront();
   const insets = useSafeAreaInsets();
+  const { showMessage, messageBar } = useMessageBar(aboveShareButton);
   const renderEntry = useCallback<ListRenderItem<LyricBlock>>(
     ({ item, index }) => <LyricEntry cantique={cantique} block={item} position={index} />,
     [cantique],
@@ -45,7 +47,8 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
             { paddingBottom: shareButtonClearance + insets.bottom },
           ]}
         />
-        <ShareButton cantique={cantique} />
+        <ShareButton cantique={cantique} showMessage={showMessage} />
+        {messageBar}
       </View>
     </View>
   );

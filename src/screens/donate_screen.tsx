@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccentAppBar, BackAction } from '../components/app_bar';
 import { fixedLink, launchLink, mailtoText } from '../components/fixed_links';
 import { contactEmail } from '../settings';
-import { accentColor, pagePadding, white } from '../theme';
+import { accentColor, listBackgroundColor, pagePadding, white } from '../theme';
 
 const donationBody =
   'Hello,\n' +
@@ -55,7 +55,7 @@ export function DonatePageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: listBackgroundColor },
   body: { alignItems: 'center', padding: pagePadding },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   invitation: { fontSize: 18, textAlign: 'left', marginTop: 16 },

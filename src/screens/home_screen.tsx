@@ -1,17 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Snackbar } from 'react-native-paper';
 
 import type { Cantique } from '../catalogue/cantique';
 import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
 import { AccentAppBar, AppBarAction } from '../components/app_bar';
 import { CantiqueList } from '../components/cantique_list';
+import { useMessageBar } from '../components/message_bar';
+import { useSideMenu } from '../components/side_menu';
 import type { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
-import { useBackDismissal } from '../platform/back_action';
 import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
@@ -51,21 +51,13 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const [lists, setLists] = useState<HomeLists>(emptyLists);
   const [listShown, setListShown] = useState(false);
   const [revision, rebuild] = useReducer(nextRevision, 0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const openMenu = useCallback(() => setMenuOpen(true), []);
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-  useBackDismissal(menuOpen, closeMenu);
+  const menu = useSideMenu();
+  const { open: menuOpen, openMenu, closeMenu, firstEntryRef } = menu;
   const edgeSwipe = useEdgeSwipe(openMenu);
-  const [message, setMessage] = useState<MessageBar>(noMessage);
-  // A new message replaces the one shown, with a display time of its own.
-  const showMessage = useCallback(
-    (text: string) => setMessage((shown) => ({ text, serial: shown.serial + 1, visible: true })),
-    [],
-  );
-  const hideMessage = useCallback(() => setMessage((shown) => ({ ...shown, visible: false })), []);
+  const { showMessage, messageBar } = useMessageBar();
   const sideMenuPlace = useMemo<SideMenuPlace>(
-    () => ({ open: menuOpen, closeMenu, showMessage }),
-    [menuOpen, closeMenu, showMessage],
+    () => ({ open: menuOpen, closeMenu, showMessage, firstEntryRef }),
+    [menuOpen, closeMenu, showMessage, firstEntryRef],
   );
 
   useEffect(() => {
@@ -115,35 +107,38 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   );
 
   return (
-    <Drawer
-      open={menuOpen}
-      onOpen={openMenu}
-      onClose={closeMenu}
-      renderDrawerContent={() => (sideBarBuilt || menuOpen ? sideBar : null)}
-    >
-      <View
-        style={[styles.screen, edgeSwipe.style]}
-        {...edgeSwipe.handlers}
-        {...outOfReach(covered || menuOpen)}
+    <View style={styles.screen}>
+      <Drawer
+        open={menuOpen}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        onTransitionEnd={menu.onTransitionEnd}
+        renderDrawerContent={() => (sideBarBuilt || menuOpen ? sideBar : null)}
       >
-        <HomeAppBar
-          sortByNumber={cantiqueSort.sortByNumber}
-          onOpenMenu={openMenu}
-          onToggleSort={toggleSort}
-          onOpenSearch={openSearch}
-        />
-        <View role="main" style={styles.body}>
-          <CantiqueList
-            cantiques={lists.displayedCantiques}
-            revision={revision}
-            onOpen={openCantique}
+        <View
+          style={[styles.screen, edgeSwipe.style, menu.closing && styles.untouchable]}
+          {...edgeSwipe.handlers}
+          {...outOfReach(covered || menuOpen)}
+        >
+          <HomeAppBar
+            menuButtonRef={menu.menuButtonRef}
+            sortByNumber={cantiqueSort.sortByNumber}
+            onOpenMenu={openMenu}
+            onToggleSort={toggleSort}
+            onOpenSearch={openSearch}
           />
-          <Snackbar key={message.serial} visible={message.visible} onDismiss={hideMessage}>
-            {message.text}
-          </Snackbar>
+          <View role="main" style={styles.body}>
+            <CantiqueList
+              cantiques={lists.displayedCantiques}
+              revision={revision}
+              onOpen={openCantique}
+            />
+          </View>
         </View>
-      </View>
-    </Drawer>
+      </Drawer>
+      {/* Over the open menu too: Share copies from there, with the menu left open. */}
+      {messageBar}
+    </View>
   );
 }
 
@@ -166,11 +161,13 @@ function useAfterNextPaint(ready: boolean): boolean {
 }
 
 const HomeAppBar = memo(function HomeAppBar({
+  menuButtonRef,
   sortByNumber,
   onOpenMenu,
   onToggleSort,
   onOpenSearch,
 }: {
+  menuButtonRef: Ref<View>;
   sortByNumber: boolean;
   onOpenMenu: () => void;
   onToggleSort: () => void;
@@ -179,7 +176,14 @@ const HomeAppBar = memo(function HomeAppBar({
   return (
     <AccentAppBar
       title="Duzavu vo Vuziver Dedure"
-      leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={onOpenMenu} />}
+      leading={
+        <AppBarAction
+          ref={menuButtonRef}
+          icon="menu"
+          tooltip="Open navigation menu"
+          onPress={onOpenMenu}
+        />
+      }
       actions={
         <>
           <AppBarAction
@@ -194,11 +198,6 @@ const HomeAppBar = memo(function HomeAppBar({
   );
 });
 
-/** The message bar's content; `serial` tells one message from the next. */
-type MessageBar = { text: string; serial: number; visible: boolean };
-
-const noMessage: MessageBar = { text: '', serial: 0, visible: false };
-
 function emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };
 }
@@ -210,4 +209,5 @@ function nextRevision(revision: number): number {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listBackgroundColor },
   body: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -1,11 +1,11 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, type ReactElement, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialGlyph, monetizationOnOutlined, type MaterialGlyphName } from '../components/icons';
 import { CantiqueSort } from '../features/cantique_sort';
-import { appShareSubject, appShareText } from '../features/share_text';
+import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
 import { requestClose } from '../platform/close_request';
 import { reportFailureOf, runReported } from '../platform/error_reporter';
@@ -24,6 +24,8 @@ export type SideMenuPlace = {
   closeMenu: () => void;
   /** Shows a text in the home screen's message bar. */
   showMessage: (text: string) => void;
+  /** For the first entry, which takes the focus when the menu opens. */
+  firstEntryRef: Ref<View>;
 };
 
 export const SideMenuPlaceContext = createContext<SideMenuPlace | null>(null);
@@ -54,9 +56,16 @@ export function SideBar() {
   };
   // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
   const rateApp = () => reportFailureOf(_openAppReview());
-  const shareApp = () => requestShare(appShareText, appShareSubject);
+  const shareApp = () =>
+    requestShare(appShareText, appShareSubject, {
+      onCopiedToClipboard: () => place.showMessage(copiedToClipboardMessage),
+    });
   const openDonate = () => navigation.push('Donate');
   const openAbout = () => navigation.push('About');
+  // A menu sliding away takes no more taps: they belong to the closing step.
+  const whileOpen = (action: () => void) => () => {
+    if (place.open) action();
+  };
 
   return (
     <ScrollView
@@ -74,16 +83,16 @@ export function SideBar() {
         <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
         <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
       </View>
-      {_createDrawerItem('home', goHome, 'Home')}
-      {_createDrawerItem('bookmark', showNotAvailable, 'Favorite')}
-      {_createDrawerItem('settings', showNotAvailable, 'Settings')}
+      {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
+      {_createDrawerItem('bookmark', whileOpen(showNotAvailable), 'Favorite')}
+      {_createDrawerItem('settings', whileOpen(showNotAvailable), 'Settings')}
       {divider}
-      {_createDrawerItem('star', rateApp, 'Rate Us')}
-      {_createDrawerItem('share', shareApp, 'Share')}
-      {_createDrawerItem(monetizationOnOutlined, openDonate, 'Donate')}
-      {_createDrawerItem('info', openAbout, 'About')}
+      {_createDrawerItem('star', whileOpen(rateApp), 'Rate Us')}
+      {_createDrawerItem('share', whileOpen(shareApp), 'Share')}
+      {_createDrawerItem(monetizationOnOutlined, whileOpen(openDonate), 'Donate')}
+      {_createDrawerItem('info', whileOpen(openAbout), 'About')}
       {divider}
-      {_createDrawerItem('exit-to-app', requestClose, 'Quit')}
+      {_createDrawerItem('exit-to-app', whileOpen(requestClose), 'Quit')}
     </ScrollView>
   );
 }
@@ -102,9 +111,11 @@ function _createDrawerItem(
   icon: MaterialGlyphName,
   action: () => void,
   text: string,
+  ref?: Ref<View>,
 ): ReactElement {
   return (
     <List.Item
+      ref={ref}
       title={text}
       titleStyle={styles.entryText}
       accessibilityRole="button"

@@ -14,14 +14,17 @@ afterEach(() => {
 /** Lets a rejected request reach the error reporter. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const followUp = { onCopiedToClipboard: jest.fn() };
+
 describe("the phone's share sheet", () => {
   it('gets the text as its message and the subject as its title and subject', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    expect(requestShare('the words', 'Hymn: Title')).toBeUndefined();
+    expect(requestShare('the words', 'Hymn: Title', followUp)).toBeUndefined();
     expect(share).toHaveBeenCalledWith(
       { message: 'the words', title: 'Hymn: Title' },
       { subject: 'Hymn: Title', dialogTitle: 'Hymn: Title' },
     );
+    expect(followUp.onCopiedToClipboard).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -34,7 +37,7 @@ describe("the phone's share sheet", () => {
     ],
   ])('reports a share that fails %s, in one line', async (_when, failure) => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
-    requestShare('the words', 'Hymn: Title');
+    requestShare('the words', 'Hymn: Title', followUp);
     await settle();
     expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/share refused/)]]);
   });

@@ -1,42 +1,80 @@
 import { requestShare } from '../share_sheet.web';
 
 let consoleError: jest.SpyInstance;
+const onCopiedToClipboard = jest.fn();
 beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  onCopiedToClipboard.mockReset();
 });
 afterEach(() => {
   consoleError.mockRestore();
+  Reflect.deleteProperty(globalThis, 'navigator');
 });
 
 /** Lets a rejected request reach the error reporter. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("the browser's share sheet", () => {
-  const setShare = (share: unknown) =>
-    Object.defineProperty(globalThis, 'navigator', { value: { share }, configurable: true });
-  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+function setBrowser(browser: { share?: unknown; canShare?: unknown; writeText?: unknown }) {
+  const { writeText, ...sharing } = browser;
+  const clipboard = writeText === undefined ? undefined : { writeText };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { ...sharing, clipboard },
+    configurable: true,
+  });
+}
 
-  it('gets the subject as its title and the text as its text', () => {
-    const share = jest.fn().mockResolvedValue(undefined);
-    setShare(share);
-    requestShare('the words', 'Hymn: Title');
-    expect(share.mock.calls).toEqual([[{ title: 'Hymn: Title', text: 'the words' }]]);
+function share() {
+  requestShare('the words', 'Hymn: Title', { onCopiedToClipboard });
+}
+
+describe("the browser's share sheet", () => {
+  it('gets the subject as its title and the text as its text; nothing is copied', async () => {
+    const sheet = jest.fn().mockResolvedValue(undefined);
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    setBrowser({ share: sheet, writeText });
+    share();
+    await settle();
+    expect(sheet.mock.calls).toEqual([[{ title: 'Hymn: Title', text: 'the words' }]]);
+    expect(writeText).not.toHaveBeenCalled();
+    expect(onCopiedToClipboard).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['has no share sheet', undefined, /no share sheet/],
-    ['refuses the share', () => Promise.reject(new Error('AbortError')), /AbortError/],
+    ['has no share sheet', {}],
+    ['cannot share this text', { share: jest.fn(), canShare: () => false }],
+  ])('copies the text instead, and says so, where the browser %s', async (_case, browser) => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    setBrowser({ ...browser, writeText });
+    share();
+    expect(onCopiedToClipboard).not.toHaveBeenCalled();
+    await settle();
+    expect(writeText.mock.calls).toEqual([['the words']]);
+    expect(onCopiedToClipboard).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refuses the share', { share: () => Promise.reject(new Error('AbortError')) }, /AbortError/],
     [
       'throws at once',
-      () => {
-        throw new TypeError('bad data');
+      {
+        share: () => {
+          throw new TypeError('bad data');
+        },
       },
       /bad data/,
     ],
-  ])('only reports it when the browser %s', async (_case, share, message) => {
-    setShare(share);
-    requestShare('the words', 'Hymn: Title');
+    [
+      'has no share sheet and refuses the clipboard',
+      { writeText: () => Promise.reject(new Error('NotAllowedError')) },
+      /NotAllowedError/,
+    ],
+    ['has neither a share sheet nor a clipboard', {}, /neither a share sheet nor a clipboard/],
+  ])('only reports it when the browser %s', async (_case, browser, message) => {
+    setBrowser(browser);
+    share();
     await settle();
     expect(consoleError.mock.calls).toEqual([[expect.stringMatching(message)]]);
+    expect(onCopiedToClipboard).not.toHaveBeenCalled();
   });
 });

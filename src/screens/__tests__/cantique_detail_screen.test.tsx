@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cantique, LyricBlock } from '../../catalogue/cantique';
+import { copiedToClipboardMessage } from '../../features/share_text';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
@@ -172,12 +173,21 @@ describe('the share button', () => {
   it('hands the hymn and its subject to the share sheet, once for every press', async () => {
     await openHymn([cantique], '12. Noël');
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(shareRequest.mock.calls).toEqual([[expectedText, 'Hymn: Noël']]);
+    const request = [expectedText, 'Hymn: Noël', expect.anything()];
+    expect(shareRequest.mock.calls).toEqual([request]);
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(shareRequest.mock.calls).toEqual([
-      [expectedText, 'Hymn: Noël'],
-      [expectedText, 'Hymn: Noël'],
-    ]);
+    expect(shareRequest.mock.calls).toEqual([request, request]);
+    expect(currentRoute()?.name).toBe('CantiqueDetail');
+    expect(screen.queryByText(copiedToClipboardMessage)).toBeNull();
+  });
+
+  it('says so in its message bar where the text went to the clipboard instead', async () => {
+    shareRequest.mockImplementation((_text, _subject, { onCopiedToClipboard }) =>
+      onCopiedToClipboard(),
+    );
+    await openHymn([cantique], '12. Noël');
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('CantiqueDetail');
   });
 

@@ -94,6 +94,14 @@ describe('the home list', () => {
     expect(toggleIcon()).toBe('sort_by_alpha');
   });
 
+  it('keeps its order on a long press of the toggle, which only explains it', async () => {
+    await renderAppAtHome(fileOrder);
+    await settle();
+    fireEvent(screen.getByLabelText('Basculer le tri des cantiques'), 'longPress');
+    expect(shownCaptions()).toEqual(['12. Noël', '3. amen', '10. Zion', '9. Éternel']);
+    expect(toggleIcon()).toBe('sort_by_alpha');
+  });
+
   it('turns only the mode when toggled before the load; the load then shows file order', async () => {
     const read = deferredCatalogue();
     await renderAppAtHome();

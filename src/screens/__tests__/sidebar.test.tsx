@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { appShareSubject, appShareText } from '../../features/share_text';
+import { appShareSubject, appShareText, copiedToClipboardMessage } from '../../features/share_text';
 import { navigationRef } from '../../navigation';
 import { requestClose } from '../../platform/close_request';
 import { requestShare } from '../../platform/share_sheet';
@@ -196,7 +196,17 @@ describe('the side menu', () => {
     await homeWithOpenMenu();
     tapEntry('Share');
     expect(requestShare).toHaveBeenCalledTimes(1);
-    expect(requestShare).toHaveBeenCalledWith(appShareText, appShareSubject);
+    expect(requestShare).toHaveBeenCalledWith(appShareText, appShareSubject, expect.anything());
+    expect(menuIsOpen()).toBe(true);
+  });
+
+  it('Share, where the text went to the clipboard, says so over the open menu', async () => {
+    jest
+      .mocked(requestShare)
+      .mockImplementation((_text, _subject, { onCopiedToClipboard }) => onCopiedToClipboard());
+    await homeWithOpenMenu();
+    tapEntry('Share');
+    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
     expect(menuIsOpen()).toBe(true);
   });
 

@@ -1,0 +1,205 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectConsoleErrors, homeTitle, openHomeScreen } from './app';
+
+// The app in a desktop browser's window, used with the keyboard and the mouse.
+
+test.use({
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+    'Chrome/140.0.0.0 Safari/537.36',
+});
+
+const caption = '12. Noël, chantons ensemble';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** Tabs from the top of the page until `target` has the focus, as a keyboard user does. */
+async function tabTo(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
+  for (let stop = 0; stop < 40; stop++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+test('the side menu: the focus moves into it, Escape closes it, the focus returns to its button', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  const menuButton = button(page, 'Open navigation menu');
+  await tabTo(page, menuButton);
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Home')).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Quit')).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+  // Closing the menu was the back action's step: the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('a pushed page takes the focus on its title; back puts it on what opened the page', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const row = button(page, caption);
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await expect(heading(page, caption)).toBeFocused();
+  await page.goBack();
+  await expect(row).toBeFocused();
+
+  // From the menu: the page's title, then back on the entry, the menu still open.
+  await button(page, 'Open navigation menu').click();
+  await expect(button(page, 'Home')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  for (const [entry, title] of [
+    ['About', 'About this app'],
+    ['Donate', 'Donate & Support'],
+  ] as const) {
+    await button(page, entry).focus();
+    await page.keyboard.press('Enter');
+    await expect(heading(page, title)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(button(page, 'Back')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(button(page, entry)).toBeFocused();
+  }
+
+  // The menu's Home entry: a new home list, then back to the first one, on the menu button.
+  await button(page, 'Home').press('Enter');
+  await expect(heading(page, 'Duzavu vo Vuziver Dedure')).toBeFocused();
+  await page.goBack();
+  await expect(button(page, 'Open navigation menu')).toBeFocused();
+  expect(errors).toEqual([]);
+});
+
+test('the search page: Escape closes it; a hymn opened from it gives the focus back to its row', async ({
+  page,
+}) => {
+  await openHomeScreen(page);
+  const searchButton = button(page, 'Rechercher des cantiques');
+  await searchButton.click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('12');
+  const result = button(page, '112. Grâce infinie');
+  await result.focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, '112. Grâce infinie')).toBeFocused();
+  await page.keyboard.press('Escape');
+  // Escape leaves a page as it is; only what lies over a screen closes.
+  await expect(heading(page, '112. Grâce infinie')).toBeVisible();
+  await page.goBack();
+  await expect(result).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(searchButton).toBeFocused();
+});
+
+test('a tooltip shows while the pointer rests on its button, and goes once the button is used', async ({
+  page,
+}) => {
+  await openHomeScreen(page);
+  const toggle = button(page, 'Basculer le tri des cantiques');
+  const toggleTip = page.getByText('Basculer le tri des cantiques', { exact: true });
+  await toggle.hover();
+  await expect(toggleTip).toBeVisible();
+  await toggle.click();
+  await expect(toggleTip).toHaveCount(0, { timeout: 200 });
+  // The pointer has not moved: the tooltip stays away until it comes back.
+  await page.waitForTimeout(800);
+  await expect(toggleTip).toHaveCount(0);
+  await page.mouse.move(640, 400);
+  await toggle.hover();
+  await expect(toggleTip).toBeVisible();
+
+  // The pointer rests on the menu button, then a row opens a hymn: nothing of the home screen's
+  // bar is drawn over the hymn's page.
+  await button(page, 'Open navigation menu').hover();
+  const menuTip = page.getByText('Open navigation menu', { exact: true });
+  await expect(menuTip).toBeVisible();
+  await button(page, caption).click();
+  await expect(heading(page, caption)).toBeVisible();
+  expect(await menuTip.count()).toBe(0);
+  expect(await toggleTip.count()).toBe(0);
+});
+
+/** The font families that the screen's text is set in, icon glyphs left out. */
+function textFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const families = new Set<string>();
+    for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
+      const ownText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      if (!ownText || !element.checkVisibility()) continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (!family.includes('hymn-book-')) families.add(family);
+    }
+    return [...families];
+  });
+}
+
+/** The colour of the screen's body: the first opaque background at a point of empty space. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([pointX, pointY]) => {
+      for (let element = document.elementFromPoint(pointX!, pointY!); element;) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        element = element.parentElement;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+}
+
+test('every screen sets its text in one font family and has the same near-white body', async ({
+  page,
+}) => {
+  await openHomeScreen(page);
+  const fonts = new Set(await textFonts(page));
+  const body = await backgroundAt(page, 1200, 700);
+  expect(body).toBe('rgb(253, 253, 253)');
+
+  await button(page, 'Open navigation menu').click();
+  await expect(button(page, 'Quit')).toBeInViewport();
+  for (const font of await textFonts(page)) fonts.add(font);
+  for (const [entry, title] of [
+    ['About', 'About this app'],
+    ['Donate', 'Donate & Support'],
+  ] as const) {
+    await button(page, entry).click();
+    await expect(heading(page, title)).toBeVisible();
+    for (const font of await textFonts(page)) fonts.add(font);
+    expect(await backgroundAt(page, 40, 780)).toBe(body);
+    await page.goBack();
+  }
+  await page.keyboard.press('Escape');
+  await button(page, caption).click();
+  await expect(heading(page, caption)).toBeVisible();
+  for (const font of await textFonts(page)) fonts.add(font);
+  expect(await backgroundAt(page, 1200, 700)).toBe(body);
+  expect([...fonts]).toHaveLength(1);
+});

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { homeTitle, openHomeScreen, rowCaptions } from './app';
+
+// The touch screen's own gestures: long presses on the bar's buttons, and taps on the dimmed
+// area while the side menu slides away.
+
+const fileOrder = [
+  '12. Noël, chantons ensemble',
+  '3. Amazing grace of the morning',
+  '1. Alléluia, sing to the Lord',
+];
+
+/** Touches `point` and lets go after `holdFor` milliseconds, as the touch screen reports it. */
+async function touch(page: Page, point: { x: number; y: number }, holdFor = 0): Promise<void> {
+  const screen = await page.context().newCDPSession(page);
+  await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (holdFor > 0) await page.waitForTimeout(holdFor);
+  await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await screen.detach();
+}
+
+async function middleOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const barButtons = [
+  { name: 'Basculer le tri des cantiques', wouldHave: 'reordered the list' },
+  { name: 'Open navigation menu', wouldHave: 'opened the side menu' },
+  { name: 'Rechercher des cantiques', wouldHave: 'opened the search page' },
+];
+
+for (const { name, wouldHave } of barButtons) {
+  test(`a long press on "${name}" shows its tooltip and has not ${wouldHave}`, async ({ page }) => {
+    await openHomeScreen(page);
+    await expect.poll(async () => (await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
+    const tooltip = page.getByText(name, { exact: true });
+    await touch(page, await middleOf(page, name), 800);
+    await expect(tooltip).toBeVisible();
+    // The tooltip stands clear of the finger's button, below it.
+    const buttonBox = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect((await tooltip.boundingBox())!.y).toBeGreaterThan(buttonBox.y + buttonBox.height);
+
+    await page.waitForTimeout(300);
+    expect((await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
+    // It goes a moment after the finger has let go; a plain tap then acts, with no tooltip.
+    await expect(tooltip).toHaveCount(0);
+    await touch(page, await middleOf(page, 'Basculer le tri des cantiques'));
+    await expect
+      .poll(async () => (await rowCaptions(page))[0])
+      .toBe('10. 7 fois 70 fois, pardonne');
+    await expect(page.getByText('Basculer le tri des cantiques', { exact: true })).toHaveCount(0);
+  });
+}
+
+test('a tooltip goes at once when the side menu opens over its bar', async ({ page }) => {
+  await openHomeScreen(page);
+  const tooltip = page.getByText('Rechercher des cantiques', { exact: true });
+  await touch(page, await middleOf(page, 'Rechercher des cantiques'), 800);
+  await expect(tooltip).toBeVisible();
+  await touch(page, await middleOf(page, 'Open navigation menu'));
+  await expect(page.getByRole('button', { name: 'Quit' })).toBeInViewport();
+  expect(await tooltip.count()).toBe(0);
+});
+
+test('a second tap on the dimmed area while the menu closes does nothing', async ({ page }) => {
+  await openHomeScreen(page);
+  // On the dimmed area, right of the menu, over the first row.
+  const row = (await page.getByRole('button', { name: fileOrder[0], exact: true }).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  const dimmed = { x: width - 20, y: row.y + row.height / 2 };
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(page.getByRole('button', { name: 'Quit' })).toBeInViewport();
+
+  await touch(page, dimmed);
+  await page.waitForTimeout(50);
+  await touch(page, dimmed);
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: fileOrder[0] })).toHaveCount(0);
+
+  // Once the menu has gone the rows take taps again.
+  await touch(page, dimmed);
+  await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
+});

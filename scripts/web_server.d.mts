@@ -1,0 +1,6 @@
+import type { Server } from 'node:http';
+
+export const host: string;
+export function createWebServer(folder: string, options?: { basePath?: string }): Server;
+export function portIsFree(port: number): Promise<boolean>;
+export function busyPortMessage(port: number): string;

@@ -1,0 +1,36 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+/** The message bar's content; `serial` tells one message from the next. */
+type Message = { text: string; serial: number; visible: boolean };
+
+const noMessage: Message = { text: '', serial: 0, visible: false };
+
+/**
+ * A screen's message bar, at the bottom of the screen for the toolkit's default time. The
+ * screen places `messageBar` in its body; `showMessage` shows a text there, and a new message
+ * replaces the one shown, with a display time of its own.
+ */
+export function useMessageBar(wrapperStyle?: StyleProp<ViewStyle>): {
+  showMessage: (text: string) => void;
+  messageBar: ReactElement;
+} {
+  const [message, setMessage] = useState<Message>(noMessage);
+  const showMessage = useCallback(
+    (text: string) => setMessage((shown) => ({ text, serial: shown.serial + 1, visible: true })),
+    [],
+  );
+  const hideMessage = useCallback(() => setMessage((shown) => ({ ...shown, visible: false })), []);
+  const messageBar = (
+    <Snackbar
+      key={message.serial}
+      visible={message.visible}
+      onDismiss={hideMessage}
+      wrapperStyle={wrapperStyle}
+    >
+      {message.text}
+    </Snackbar>
+  );
+  return { showMessage, messageBar };
+}

@@ -1,0 +1,182 @@
+import { useNavigation } from '@react-navigation/native';
+import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Portal, Text, useTheme } from 'react-native-paper';
+
+/** The press props the tooltip takes over on its control (an icon button of a bar). */
+type ControlProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  onLongPress?: (event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+  onHoverIn?: () => void;
+  onHoverOut?: () => void;
+  delayLongPress?: number;
+};
+
+type TooltipProps = {
+  title: string;
+  /** The control the tooltip explains; its accessibility label already says `title`. */
+  children: ReactElement<ControlProps>;
+};
+
+/** How long a finger or the pointer rests on the control before its tooltip shows. */
+const showDelay = 500;
+/** How long the tooltip stays after the finger has let go. */
+const touchLingering = 1500;
+/** The room between the control and its tooltip, and between the tooltip and the window's edge. */
+const gap = 8;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** How to hide each tooltip on screen. */
+const shownTooltips = new Set<() => void>();
+
+/**
+ * Hides every tooltip: for what covers the screen without leaving it, the side menu. (A page
+ * pushed over the screen hides its tooltips by itself.)
+ */
+export function hideTooltips(): void {
+  for (const hide of [...shownTooltips]) hide();
+}
+
+/**
+ * Material's plain tooltip. A long press shows it and does not trigger the control; the pointer
+ * resting on the control shows it too. It goes away when the control is used, when the pointer
+ * leaves, shortly after the finger lets go, and whenever its screen is covered or left: a tooltip
+ * never stays over what the control opened.
+ */
+export function Tooltip({ title, children }: TooltipProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const control = useRef<View>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [anchor, setAnchor] = useState<Box | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // While the pointer rests on the control a long press is a click held long: it acts.
+  const [hovered, setHovered] = useState(false);
+  /** Set once the control is used, until the pointer leaves it: the pointer shows nothing. */
+  const usedUnderPointer = useRef(false);
+
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    setAnchor(null);
+    setSize(null);
+  }, []);
+  const show = useCallback(() => {
+    control.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, []);
+  const showLater = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(show, showDelay);
+  }, [show]);
+
+  useEffect(() => navigation.addListener('blur', hide), [navigation, hide]);
+  useEffect(() => {
+    if (!anchor) return;
+    shownTooltips.add(hide);
+    return () => {
+      shownTooltips.delete(hide);
+    };
+  }, [anchor, hide]);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', hide);
+    return () => {
+      subscription.remove();
+      clearTimeout(timer.current);
+    };
+  }, [hide]);
+
+  const { onPress } = children.props;
+  const takenOver: ControlProps = {
+    onPress: (event) => {
+      usedUnderPointer.current = hovered;
+      hide();
+      onPress?.(event);
+    },
+    onHoverIn: () => {
+      setHovered(true);
+      if (!usedUnderPointer.current) showLater();
+    },
+    onHoverOut: () => {
+      setHovered(false);
+      usedUnderPointer.current = false;
+      hide();
+    },
+    ...(hovered
+      ? {}
+      : {
+          onLongPress: show,
+          delayLongPress: showDelay,
+          onPressOut: () => {
+            clearTimeout(timer.current);
+            timer.current = setTimeout(hide, touchLingering);
+          },
+        }),
+  };
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <>
+      {/* Measured to place the tooltip; a plain view, it is no stop of the Tab key. */}
+      <View ref={control} collapsable={false}>
+        {/* The handlers read their refs only when the control calls them, never in a build. */}
+        {/* eslint-disable-next-line react-hooks/refs */}
+        {cloneElement(children, takenOver)}
+      </View>
+      {anchor && (
+        <Portal>
+          <View
+            onLayout={measure}
+            // The control's own label says the same to screen readers.
+            aria-hidden
+            pointerEvents="none"
+            style={[
+              styles.bubble,
+              { backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
+              size ? placeBelowOrAbove(anchor, size) : styles.measuring,
+            ]}
+          >
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              selectable={false}
+              style={{ color: theme.colors.surface }}
+            >
+              {title}
+            </Text>
+          </View>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+/** Centred below the control, or above it near the bottom, and kept inside the window. */
+function placeBelowOrAbove(anchor: Box, size: { width: number; height: number }) {
+  const window = Dimensions.get('window');
+  const centred = anchor.x + anchor.width / 2 - size.width / 2;
+  const left = Math.max(gap, Math.min(centred, window.width - size.width - gap));
+  const below = anchor.y + anchor.height + gap;
+  const top = below + size.height <= window.height ? below : anchor.y - gap - size.height;
+  return { left, top };
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  measuring: { opacity: 0, left: 0, top: 0 },
+});

@@ -1,0 +1,116 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { FocusInScreen, FocusTarget, LandingRef } from './screen_focus_types';
+
+// A keyboard or screen reader user keeps their place across the stack, as across a browser's
+// own pages: a pushed screen takes the focus on its title (read out first; Tab goes on from
+// there), never leaving it on the page's body or on the covered screen beneath, and a screen
+// shown again after a pop puts it back on what had it, the row or menu entry that opened the page.
+
+type Place = {
+  /** What had the focus last while the screen was in front. */
+  lastFocused: HTMLElement | null;
+  /** What is to take the focus when the screen shows again. */
+  pending: HTMLElement | null;
+};
+
+/** Route key → that screen's place. */
+const places = new Map<string, Place>();
+
+function placeOf(routeKey: string): Place {
+  let place = places.get(routeKey);
+  if (!place) {
+    place = { lastFocused: null, pending: null };
+    places.set(routeKey, place);
+  }
+  return place;
+}
+
+const controls = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The page's element for `target`: react-native-web's host instances are the page's elements.
+ * A control's ref may name a view around it (a toolkit button's surface): the control inside it
+ * is the one that takes the focus.
+ */
+function element(target: FocusTarget | null): HTMLElement | null {
+  const found = target as unknown as HTMLElement | null;
+  if (found === null || found.matches(controls)) return found;
+  return found.querySelector<HTMLElement>(controls) ?? found;
+}
+
+/** Whether `target` is on the page, shown, and may take the focus now. */
+function canTakeFocus(target: HTMLElement | null): target is HTMLElement {
+  return (
+    target !== null &&
+    target.isConnected &&
+    target.closest('[inert], [aria-hidden="true"]') === null &&
+    target.checkVisibility()
+  );
+}
+
+function focusOn(target: HTMLElement): void {
+  // The screen may be sliding in: the focus must not scroll anything to meet it.
+  target.focus({ preventScroll: true });
+}
+
+/** The focus of one screen of the stack, kept by the screen's app bar. */
+export function useScreenFocus(): LandingRef {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  const focused = useIsFocused();
+  const landing = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+
+  useEffect(() => {
+    const place = placeOf(routeKey);
+    const note = (event: FocusEvent) => {
+      if (navigation.isFocused() && event.target instanceof HTMLElement) {
+        place.lastFocused = event.target;
+      }
+    };
+    document.addEventListener('focusin', note);
+    return () => {
+      document.removeEventListener('focusin', note);
+      places.delete(routeKey);
+    };
+  }, [navigation, routeKey]);
+
+  useEffect(() => {
+    if (!focused) return;
+    const place = placeOf(routeKey);
+    const returning = shownBefore.current;
+    shownBefore.current = true;
+    const again = place.pending ?? place.lastFocused;
+    place.pending = null;
+    if (returning && canTakeFocus(again)) {
+      focusOn(again);
+      return;
+    }
+    // The first screen, with none beneath it, leaves the focus where the browser has it.
+    const pushed = (navigation.getState()?.routes.length ?? 1) > 1;
+    const title = landing.current;
+    if (!(returning || pushed) || !canTakeFocus(title)) return;
+    // A title is no control: it takes the focus from the app, never from the Tab key.
+    title.setAttribute('tabindex', '-1');
+    focusOn(title);
+  }, [focused, navigation, routeKey]);
+
+  return useCallback((target: FocusTarget | null) => {
+    landing.current = element(target);
+  }, []);
+}
+
+export function useFocusInScreen(): FocusInScreen {
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
+  return useCallback(
+    (target: FocusTarget | null) => {
+      const control = element(target);
+      if (navigation.isFocused() && canTakeFocus(control)) focusOn(control);
+      else placeOf(routeKey).pending = control;
+    },
+    [navigation, routeKey],
+  );
+}
