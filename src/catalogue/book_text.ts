@@ -48,9 +48,11 @@ export type ParsedBook = {
 export const refrainMarker = 'R/';
 const escapeMark = '\\';
 
-const captionPattern = /^\s*([0-9]+)\.(.*)$/;
-const refrainPattern = /^\s*[Rr]\/(.*)$/;
-const typeMarkerPattern = /^\s*\{([^{}]*)\}(.*)$/;
+// Lines are split at line feeds and carriage returns only, so a line may still hold U+2028 or
+// U+2029, which `.` would not match without the s flag.
+const captionPattern = /^\s*([0-9]+)\.(.*)$/s;
+const refrainPattern = /^\s*[Rr]\/(.*)$/s;
+const typeMarkerPattern = /^\s*\{([^{}]*)\}(.*)$/s;
 const openBracePattern = /^\s*\{/;
 const lineBreakPattern = /\r\n|\r|\n/;
 

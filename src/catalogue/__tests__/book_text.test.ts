@@ -307,6 +307,14 @@ describe('what the text form cannot hold', () => {
       errors: [],
     });
   });
+  it('keeps a caption, a refrain and a typed block whose words hold a Unicode line separator', () => {
+    const record = hymn('1', 'A\u2028B', refrain('C\u2029D'), { type: 'note', texte: 'E\u2028F' });
+    expect(findUnwritableParts(record)).toEqual([]);
+    expect(parseBookText(formatBookText([record]))).toMatchObject({
+      cantiques: [record],
+      errors: [],
+    });
+  });
 });
 
 describe('export then import', () => {
