@@ -12,11 +12,18 @@ export const keepScreenOn: KeepScreenOn = () => {
   if (typeof navigator === 'undefined' || !navigator.wakeLock) return nothingToRelease;
   let released = false;
   let lock: WakeLockSentinel | undefined;
-  const request = navigator.wakeLock.request('screen').then((granted) => {
-    // Released while the browser was still answering: let go of the lock as soon as it comes.
-    if (released) return granted.release();
-    lock = granted;
-  });
+  const request = navigator.wakeLock.request('screen').then(
+    (granted) => {
+      // Released while the browser was still answering: let go of the lock as soon as it comes.
+      if (released) return granted.release();
+      lock = granted;
+    },
+    (error: unknown) => {
+      // A browser may refuse the lock (a battery saver, a permissions policy, a hidden page):
+      // the screen then dims as usual, which is no fault of the app.
+      if (!isRefusal(error)) throw error;
+    },
+  );
   reportFailureOf(request);
   return () => {
     if (released) return;
@@ -24,3 +31,7 @@ export const keepScreenOn: KeepScreenOn = () => {
     if (lock) reportFailureOf(lock.release());
   };
 };
+
+function isRefusal(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotAllowedError';
+}

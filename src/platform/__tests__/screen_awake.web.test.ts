@@ -57,14 +57,20 @@ describe("the browser's screen kept on", () => {
     expect(lock.release).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a refused request, and has nothing to release then', async () => {
+  it.each([
+    [
+      'takes a refusal quietly',
+      new DOMException('Wake Lock permission request denied', 'NotAllowedError'),
+      0,
+    ],
+    ['reports any other failure', new TypeError('wakeLock.request is broken'), 1],
+  ])('%s, and has nothing to release then', async (_case, failure, reported) => {
     const { answers } = browserWithWakeLock();
     const release = keepScreenOn();
-    answers[0]!.refuse(new Error('NotAllowedError'));
+    answers[0]!.refuse(failure);
     await settle();
     release();
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    expect(String(consoleError.mock.calls[0]?.[0])).toContain('NotAllowedError');
+    expect(consoleError).toHaveBeenCalledTimes(reported);
   });
 
   it('does nothing in a browser without the API', () => {
