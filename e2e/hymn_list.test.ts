@@ -39,6 +39,11 @@ type RowBox = {
   text: string;
   top: number;
   bottom: number;
+  /** The bottom of the separator line the row draws at its top (its top when it draws none). */
+  lineBottom: number;
+  /** Where the caption's own lines are. */
+  textTop: number;
+  textBottom: number;
   clipped: boolean;
 };
 
@@ -51,11 +56,17 @@ function rowsAround(row: Locator): Promise<RowBox[]> {
     if (!scroller) throw new Error('A row outside a scrolling list');
     return Array.from(scroller.querySelectorAll('[role="button"][aria-label]'), (each) => {
       const box = each.getBoundingClientRect();
+      const lines = document.createRange();
+      lines.selectNodeContents(each);
+      const text = lines.getBoundingClientRect();
       return {
         label: each.getAttribute('aria-label') ?? '',
         text: each.textContent ?? '',
         top: box.top,
         bottom: box.bottom,
+        lineBottom: box.top + parseFloat(getComputedStyle(each).borderTopWidth),
+        textTop: text.top,
+        textBottom: text.bottom,
         clipped:
           each.scrollHeight > each.clientHeight + 1 || each.scrollWidth > each.clientWidth + 1,
       };
@@ -68,9 +79,11 @@ function expectWholeAndApart(rows: RowBox[]) {
   for (const [index, row] of rows.entries()) {
     expect(row.text).toBe(row.label);
     expect(row.clipped).toBe(false);
+    // The caption's lines lie inside the row, below any separator line, and rows never overlap.
+    expect(row.textTop).toBeGreaterThan(row.lineBottom);
+    expect(row.textBottom).toBeLessThanOrEqual(row.bottom);
     const next = rows[index + 1];
-    // The separator's space lies between a row and the next, never across either.
-    if (next) expect(next.top - row.bottom).toBeGreaterThanOrEqual(1);
+    if (next) expect(next.top).toBeGreaterThanOrEqual(row.bottom - 0.01);
   }
 }
 
@@ -113,10 +126,9 @@ for (const { name, width } of [
         if ((await lastRow.count()) === 0) return false;
         const box = await lastRow.boundingBox();
         const bottom = await page.evaluate(() => window.innerHeight);
-        return box !== null && box.y + box.height <= bottom + 0.5;
+        return box !== null && box.y >= 0 && box.y + box.height <= bottom + 0.5;
       })
       .toBe(true);
-    await expect(lastRow).toBeInViewport({ ratio: 1 });
     expectWholeAndApart(await rowsAround(lastRow));
 
     await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
