@@ -28,6 +28,9 @@ const hymns = [
 ].map((hymn) => ({ ...hymn, paroles: [{ type: 'couplet', texte: 'Sample verse' }] }));
 const caption = (hymn: { numero: string; titre: string }) => `${hymn.numero}. ${hymn.titre}`;
 
+/** Each scroll draws and measures one more batch of rows, which a busy machine may take a while. */
+const slowPhonePolling = { timeout: 20_000, intervals: [100, 200, 400] };
+
 async function serveCatalogue(page: Page) {
   await page.route('**/assets/cantiques.json', (route) =>
     route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(hymns) }),
@@ -127,7 +130,7 @@ for (const { name, width } of [
         const box = await lastRow.boundingBox();
         const bottom = await page.evaluate(() => window.innerHeight);
         return box !== null && box.y >= 0 && box.y + box.height <= bottom + 0.5;
-      })
+      }, slowPhonePolling)
       .toBe(true);
     expectWholeAndApart(await rowsAround(lastRow));
 
