@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Snackbar } from 'react-native-paper';
@@ -50,7 +50,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const covered = !useIsFocused();
   const [lists, setLists] = useState<HomeLists>(emptyLists);
   const [listShown, setListShown] = useState(false);
-  const toggles = useToggleCount();
+  const [revision, rebuild] = useReducer(nextRevision, 0);
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -89,9 +89,9 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       runReported(() => {
         cantiqueSort.toggleSorting();
         cantiqueSort.sortCantiques(lists.displayedCantiques);
-        toggles.count();
+        rebuild();
       }),
-    [cantiqueSort, lists, toggles],
+    [cantiqueSort, lists],
   );
   const openSearch = useCallback(
     () => navigation.push('Search', { cantiques: lists.displayedCantiques }),
@@ -127,14 +127,17 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         {...outOfReach(covered || menuOpen)}
       >
         <HomeAppBar
-          cantiqueSort={cantiqueSort}
-          toggles={toggles}
+          sortByNumber={cantiqueSort.sortByNumber}
           onOpenMenu={openMenu}
           onToggleSort={toggleSort}
           onOpenSearch={openSearch}
         />
         <View role="main" style={styles.body}>
-          <HomeList cantiques={lists.displayedCantiques} toggles={toggles} onOpen={openCantique} />
+          <CantiqueList
+            cantiques={lists.displayedCantiques}
+            revision={revision}
+            onOpen={openCantique}
+          />
           <Snackbar key={message.serial} visible={message.visible} onDismiss={hideMessage}>
             {message.text}
           </Snackbar>
@@ -162,47 +165,13 @@ function useAfterNextPaint(ready: boolean): boolean {
   return painted;
 }
 
-/**
- * Counts the toggles of one home screen. Only the parts that show the order read it (the
- * toggle's icon and the rows), so a toggle redraws those two and not the rest of the screen:
- * the bar, the menu and the message bar stay as they are.
- */
-function useToggleCount() {
-  const [toggles] = useState(() => {
-    let counted = 0;
-    const listeners = new Set<() => void>();
-    return {
-      subscribe(listener: () => void) {
-        listeners.add(listener);
-        return () => {
-          listeners.delete(listener);
-        };
-      },
-      read: () => counted,
-      count() {
-        counted += 1;
-        listeners.forEach((listener) => listener());
-      },
-    };
-  });
-  return toggles;
-}
-
-type ToggleCount = ReturnType<typeof useToggleCount>;
-
-function useToggles(toggles: ToggleCount): number {
-  return useSyncExternalStore(toggles.subscribe, toggles.read);
-}
-
 const HomeAppBar = memo(function HomeAppBar({
-  cantiqueSort,
-  toggles,
+  sortByNumber,
   onOpenMenu,
   onToggleSort,
   onOpenSearch,
 }: {
-  cantiqueSort: CantiqueSort;
-  toggles: ToggleCount;
+  sortByNumber: boolean;
   onOpenMenu: () => void;
   onToggleSort: () => void;
   onOpenSearch: () => void;
@@ -213,45 +182,16 @@ const HomeAppBar = memo(function HomeAppBar({
       leading={<AppBarAction icon="menu" tooltip="Open navigation menu" onPress={onOpenMenu} />}
       actions={
         <>
-          <SortToggle cantiqueSort={cantiqueSort} toggles={toggles} onPress={onToggleSort} />
+          <AppBarAction
+            icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
+            tooltip="Basculer le tri des cantiques"
+            onPress={onToggleSort}
+          />
           <AppBarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
         </>
       }
     />
   );
-});
-
-/** The sort toggle; its icon follows the mode each time the screen is drawn after a toggle. */
-function SortToggle({
-  cantiqueSort,
-  toggles,
-  onPress,
-}: {
-  cantiqueSort: CantiqueSort;
-  toggles: ToggleCount;
-  onPress: () => void;
-}) {
-  useToggles(toggles);
-  return (
-    <AppBarAction
-      icon={cantiqueSort.sortByNumber ? 'sort-by-alpha' : 'sort'}
-      tooltip="Basculer le tri des cantiques"
-      onPress={onPress}
-    />
-  );
-}
-
-/** The rows, drawn again in their new order after each toggle. */
-const HomeList = memo(function HomeList({
-  cantiques,
-  toggles,
-  onOpen,
-}: {
-  cantiques: readonly Cantique[];
-  toggles: ToggleCount;
-  onOpen: (cantique: Cantique) => void;
-}) {
-  return <CantiqueList cantiques={cantiques} revision={useToggles(toggles)} onOpen={onOpen} />;
 });
 
 /** The message bar's content; `serial` tells one message from the next. */
@@ -261,6 +201,10 @@ const noMessage: MessageBar = { text: '', serial: 0, visible: false };
 
 function emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };
+}
+
+function nextRevision(revision: number): number {
+  return revision + 1;
 }
 
 const styles = StyleSheet.create({
