@@ -85,12 +85,12 @@ describe.each([1, 2])('rows at text scale %d', (fontScale) => {
     render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
     // The list's own scrolling, as a screen or a screen reader asks for it.
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Cantique>;
-    // The phone measures each cell: the row's height for its lines, then the separator.
+    // The phone measures each cell: the row's height for its lines, and the separator that every
+    // row but the first draws above it.
     const offsets: number[] = [];
     let offset = 0;
     captionsByLines.forEach(([lines, cantique], index) => {
-      const height =
-        rowHeight(lines, fontScale) + (index < cantiques.length - 1 ? separatorHeight : 0);
+      const height = rowHeight(lines, fontScale) + (index > 0 ? separatorHeight : 0);
       offsets.push(offset);
       fireEvent(cellOf(screen.getByLabelText(cantiqueCaption(cantique))), 'layout', {
         nativeEvent: { layout: { x: 0, y: offset, width: listWidth, height } },
