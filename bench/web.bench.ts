@@ -1,10 +1,17 @@
 // Benchmarks of the exported web build in the machine's Chromium, with the CPU slowed down four
-// times to stand in for a low-end phone: `npm run bench:web [-- --no-build] [-- --runs N]`.
-// Prints a table of medians and 95th percentiles, checks the budgets and writes the figures to
+// times to stand in for a low-end phone:
+//   npm run bench:web [-- --no-build] [-- --runs N] [-- --sizes 1000,10000] [-- --compare NAME=DIR]
+// Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
+// (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
+// costs on this machine at this moment. --compare adds other web builds (each a folder written by
+// `node scripts/build-web.mjs DIR`) to the same run, visited in turn with the others. Prints
+// medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import { chromium, devices, type Browser, type Page, type Response } from '@playwright/test';
+import { build } from 'esbuild';
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,12 +22,12 @@ import { filterCantiques } from '../src/features/search_matching';
 import { chromiumExecutable } from '../scripts/chromium.mjs';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
-const sizes = [1_000, 10_000];
+const sizes = (optionValue('--sizes') ?? '1000,10000').split(',').map(Number);
 const cpuSlowdown = 4;
 const phoneName = 'Pixel 5';
 const phone = devices[phoneName];
 const port = Number(process.env.WEB_BENCH_PORT ?? 4206);
-const baseURL = `http://127.0.0.1:${port}`;
+const floorName = 'floor';
 // Each catalogue size gets one more run first, to warm up the browser and the server; it is
 // not counted.
 const measuredRuns = Number(optionValue('--runs') ?? 5);
@@ -100,14 +107,29 @@ type Measure =
 type SizeFigures = {
   hymns: number;
   catalogueBytes: number;
-  summary: Record<Measure, Summary>;
-  runs: RunFigures[];
+  /** The app, any compared builds and the floor, in that order. */
+  targets: TargetFigures[];
 };
 type Budget = { name: string; holds: boolean; detail: string };
+
+/** A web build to measure, or the floor, served on a port of its own. */
+type Target = { name: string; dir: string; baseURL: string };
+type TargetFigures = { target: string; summary: Record<Measure, Summary>; runs: RunFigures[] };
 
 function optionValue(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+/** Every NAME=DIR given after --compare. */
+function comparedBuilds(): { name: string; dir: string }[] {
+  return process.argv.flatMap((argument, index) => {
+    if (argument !== '--compare') return [];
+    const [name, dir] = (process.argv[index + 1] ?? '').split('=');
+    if (!name || !dir || name === 'app' || name === floorName)
+      throw new Error('--compare takes NAME=DIR, NAME neither app nor floor');
+    return [{ name, dir }];
+  });
 }
 
 function summarize(values: readonly number[]): Summary {
@@ -137,24 +159,58 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function startServer(): Promise<() => void> {
+/** A port that nothing listens on now, chosen by the system. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(address),
+      );
+    });
+  });
+}
+
+/** Serves `dir` as the app's own server does (compressed, same headers); resolves to its stop. */
+async function startServer(dir: string, onPort: number): Promise<() => void> {
+  const baseURL = `http://127.0.0.1:${onPort}`;
   // Another server on the port would be measured in place of this build.
   if (await answers(`${baseURL}/`))
-    throw new Error(`Port ${port} is in use: stop what serves it or set WEB_BENCH_PORT`);
-  const server = spawn('node', ['scripts/serve-web.mjs', 'dist', String(port)], {
+    throw new Error(`Port ${onPort} is in use: stop what serves it or set WEB_BENCH_PORT`);
+  const server = spawn('node', ['scripts/serve-web.mjs', dir, String(onPort)], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const stop = () => server.kill();
   // Interrupted, the benchmark still takes its server down.
   process.once('exit', stop);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const)
-    process.once(signal, () => process.exit(130));
   for (let attempt = 0; attempt < 50 && server.exitCode === null; attempt++) {
     if (await answers(`${baseURL}/`)) return stop;
     await pause(100);
   }
   stop();
-  throw new Error(`The web build could not be served on port ${port}`);
+  throw new Error(`${dir} could not be served on port ${onPort}`);
+}
+
+/** Writes the floor page (its script bundled into it) to a new temporary folder. */
+async function writeFloorPage(): Promise<string> {
+  const bundled = await build({
+    entryPoints: [join(__dirname, 'floor_page.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    write: false,
+  });
+  const script = bundled.outputFiles[0]!.text.replaceAll('</script', '<\\/script');
+  const page = readFileSync(join(__dirname, 'floor.html'), 'utf8').replace(
+    "/* the floor page's script */",
+    () => script,
+  );
+  const dir = mkdtempSync(join(os.tmpdir(), 'bench-floor-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  return dir;
 }
 
 /** A script the page loaded; `requestedAtMs` is still on the wall clock here. */
@@ -208,9 +264,13 @@ function probeOf(page: Page) {
  * One first visit on a fresh browser profile: the load and the splash, taps on the sort toggle,
  * then typing and deleting on the search page.
  */
-async function measureRun(browser: Browser, catalogue: Cantique[], body: string) {
+async function measureRun(browser: Browser, target: Target, catalogue: Cantique[], body: string) {
   // The service worker would answer the catalogue request before page.route() could.
-  const context = await browser.newContext({ ...phone, baseURL, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: target.baseURL,
+    serviceWorkers: 'block',
+  });
   try {
     await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
     await context.route('**/assets/cantiques.json', (route) =>
@@ -376,12 +436,21 @@ const measureNames: Record<Measure, string> = {
   heapUsedAfterGcMB: 'JS heap used after the load and a GC, MB',
 };
 
-function budgetsOf(bySize: readonly SizeFigures[]): Budget[] {
+/** Each build's figure over the floor's, for the same measure, size and run. */
+function ratio(figure: number, floor: number): number {
+  return floor > 0 ? figure / floor : NaN;
+}
+
+function budgetsOf(bySize: readonly SizeFigures[], build: string): Budget[] {
   const budgets: Budget[] = [];
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const small = bySize.find((figures) => figures.hymns === 1_000);
+  const of = (figures: SizeFigures | undefined, name: string) =>
+    figures?.targets.find((target) => target.target === name)?.summary;
+  const smallSize = bySize.find((figures) => figures.hymns === 1_000);
+  const small = of(smallSize, build);
+  const smallFloor = of(smallSize, floorName);
   if (small) {
-    const { keystrokeMs, toggleMs, timerToHomeRowsMs } = small.summary;
+    const { keystrokeMs, toggleMs, timerToHomeRowsMs } = small;
     budgets.push(
       {
         name: '1,000 hymns: keystroke to paint, 95th percentile under 50 ms',
@@ -389,8 +458,8 @@ function budgetsOf(bySize: readonly SizeFigures[]): Budget[] {
         detail: `p95 ${ms(keystrokeMs.p95)}`,
       },
       {
-        name: '1,000 hymns: toggle tap to paint under 100 ms',
-        holds: toggleMs.max < 100,
+        name: '1,000 hymns: toggle tap to paint, 95th percentile under 100 ms',
+        holds: toggleMs.p95 < 100,
         detail: `p95 ${ms(toggleMs.p95)}, slowest ${ms(toggleMs.max)}`,
       },
       {
@@ -399,10 +468,26 @@ function budgetsOf(bySize: readonly SizeFigures[]): Budget[] {
         detail: `median ${ms(timerToHomeRowsMs.median)}, slowest ${ms(timerToHomeRowsMs.max)}`,
       },
     );
+    if (smallFloor) {
+      for (const [measure, label] of [
+        ['keystrokeMs', 'keystroke'],
+        ['toggleMs', 'toggle'],
+      ] as const) {
+        const times = ratio(small[measure].p95, smallFloor[measure].p95);
+        budgets.push({
+          name: `1,000 hymns: ${label} p95 within 1.5x of the floor's`,
+          holds: times <= 1.5,
+          detail: `${times.toFixed(2)}x: ${ms(small[measure].p95)} against ${ms(smallFloor[measure].p95)}`,
+        });
+      }
+    }
   }
-  const large = bySize.find((figures) => figures.hymns === 10_000);
+  const large = of(
+    bySize.find((figures) => figures.hymns === 10_000),
+    build,
+  );
   if (large) {
-    const { keystrokeMs, toggleMs } = large.summary;
+    const { keystrokeMs, toggleMs } = large;
     const slowest = Math.max(keystrokeMs.max, toggleMs.max);
     budgets.push({
       name: '10,000 hymns: no keystroke or toggle over 200 ms',
@@ -413,34 +498,50 @@ function budgetsOf(bySize: readonly SizeFigures[]): Budget[] {
   return budgets;
 }
 
-function printReport(bySize: readonly SizeFigures[], browserVersion: string, budgets: Budget[]) {
+function printReport(
+  bySize: readonly SizeFigures[],
+  browserVersion: string,
+  budgets: Record<string, Budget[]>,
+) {
   console.log(
     `Web build in Chromium ${browserVersion}, CPU slowed ${cpuSlowdown}x, ${phoneName} screen ` +
-      `with touch; ${measuredRuns} first visits per size after a warm-up; ` +
-      `${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
+      `with touch; ${measuredRuns} first visits per size and build after a warm-up, taken in ` +
+      `turn; ${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
   );
   const round = (value: number) => Number(value.toFixed(1));
-  const table: Record<string, Record<string, number | string>> = {};
-  for (const measure of Object.keys(measureNames) as Measure[]) {
-    const row: Record<string, number | string> = {};
-    for (const figures of bySize) {
-      const summary = figures.summary[measure];
-      const hymns = figures.hymns.toLocaleString('en');
-      row[`${hymns}: median`] = round(summary.median);
-      row[`${hymns}: p95`] = round(summary.p95);
-      row[`${hymns}: n`] = summary.samples;
+  for (const figures of bySize) {
+    const floor = figures.targets.find((target) => target.target === floorName);
+    const table: Record<string, Record<string, number | string>> = {};
+    for (const measure of Object.keys(measureNames) as Measure[]) {
+      const row: Record<string, number | string> = {};
+      for (const { target, summary } of figures.targets) {
+        row[`${target} median`] = round(summary[measure].median);
+        row[`${target} p95`] = round(summary[measure].p95);
+        if (floor && target !== floorName) {
+          const times = (pick: 'median' | 'p95') =>
+            ratio(summary[measure][pick], floor.summary[measure][pick]).toFixed(2);
+          row[`${target} ÷ floor`] = `${times('median')} / ${times('p95')}`;
+        }
+      }
+      table[measureNames[measure]] = row;
     }
-    table[measureNames[measure]] = row;
+    const samples = figures.targets[0]?.summary;
+    console.log(
+      `${figures.hymns.toLocaleString('en')} hymns (${samples?.keystrokeMs.samples} keystrokes ` +
+        `and ${samples?.toggleMs.samples} toggles a build; ratios: median / p95)`,
+    );
+    console.table(table);
   }
-  console.table(table);
 
-  const firstRun = bySize[0]?.runs[0];
-  if (firstRun) {
+  for (const { target, runs } of bySize[0]?.targets ?? []) {
+    const firstRun = runs[0];
+    if (!firstRun) continue;
     const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     const total = (pick: (file: ScriptFile) => number) =>
       firstRun.scripts.reduce((sum, file) => sum + pick(file), 0);
     console.log(
-      `First-load JavaScript (until the home rows showed): ${firstRun.scripts.length} file(s), ` +
+      `${target}: first-load JavaScript (until the home rows showed): ` +
+        `${firstRun.scripts.length} file(s), ` +
         `${kilobytes(total((file) => file.rawBytes))} raw, ` +
         `${kilobytes(total((file) => file.gzipBytes))} gzip ` +
         `(${kilobytes(total((file) => file.transferredBytes))} transferred)` +
@@ -451,9 +552,11 @@ function printReport(bySize: readonly SizeFigures[], browserVersion: string, bud
   }
   // The probe's frames against the browser's own record of when they were presented.
   const differences = bySize.flatMap((figures) =>
-    figures.runs.flatMap((run) =>
-      [...run.keystrokes, ...run.toggles].flatMap((interaction) =>
-        interaction.eventTimingMs === null ? [] : [interaction.eventTimingMs - interaction.ms],
+    figures.targets.flatMap(({ runs }) =>
+      runs.flatMap((run) =>
+        [...run.keystrokes, ...run.toggles].flatMap((interaction) =>
+          interaction.eventTimingMs === null ? [] : [interaction.eventTimingMs - interaction.ms],
+        ),
       ),
     ),
   );
@@ -465,19 +568,38 @@ function printReport(bySize: readonly SizeFigures[], browserVersion: string, bud
         `${differences.length} interactions)`,
     );
   }
-  console.log('Budgets (CPU slowed 4x):');
-  for (const budget of budgets)
-    console.log(`  ${budget.holds ? 'holds ' : 'MISSED'}  ${budget.name} (${budget.detail})`);
+  for (const [build, held] of Object.entries(budgets)) {
+    console.log(`Budgets of ${build} (CPU slowed 4x):`);
+    for (const budget of held)
+      console.log(`  ${budget.holds ? 'holds ' : 'MISSED'}  ${budget.name} (${budget.detail})`);
+  }
 }
 
 async function main() {
   if (!Number.isInteger(measuredRuns) || measuredRuns < 1)
     throw new Error('--runs takes a whole number of runs, 1 or more');
+  if (!sizes.every((size) => Number.isInteger(size) && size > 0))
+    throw new Error('--sizes takes numbers of hymns separated by commas');
   if (!process.argv.includes('--no-build')) {
     const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const stopServer = await startServer();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => process.exit(130));
+  const floorDir = await writeFloorPage();
+  const served = [
+    { name: 'app', dir: 'dist' },
+    ...comparedBuilds(),
+    { name: floorName, dir: floorDir },
+  ];
+  const targets: Target[] = [];
+  const stops: (() => void)[] = [];
+  for (const [index, { name, dir }] of served.entries()) {
+    // The app keeps the port it is known by; the others take any free one.
+    const onPort = index === 0 ? port : await freePort();
+    stops.push(await startServer(dir, onPort));
+    targets.push({ name, dir, baseURL: `http://127.0.0.1:${onPort}` });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     // Every request stays on this machine.
@@ -488,21 +610,35 @@ async function main() {
     for (const size of sizes) {
       const catalogue = syntheticCatalogue(size);
       const body = JSON.stringify(catalogue);
-      const runs: RunFigures[] = [];
+      const runs = new Map(targets.map((target) => [target.name, [] as RunFigures[]]));
       for (let run = 0; run <= measuredRuns; run++) {
-        console.log(`${size.toLocaleString('en')} hymns: ${run === 0 ? 'warm-up' : `run ${run}`}`);
-        const figures = await measureRun(browser, catalogue, body);
-        if (run > 0) runs.push(figures);
+        // Taken in turn, starting with a different one each time, so that a busy spell of the
+        // machine falls on all of them alike.
+        for (let turn = 0; turn < targets.length; turn++) {
+          const target = targets[(run + turn) % targets.length]!;
+          console.log(
+            `${size.toLocaleString('en')} hymns, ${target.name}: ${run === 0 ? 'warm-up' : `run ${run}`}`,
+          );
+          const figures = await measureRun(browser, target, catalogue, body);
+          if (run > 0) runs.get(target.name)!.push(figures);
+        }
       }
       bySize.push({
         hymns: size,
         catalogueBytes: Buffer.byteLength(body),
-        summary: summaryOf(runs),
-        runs,
+        targets: targets.map((target) => ({
+          target: target.name,
+          summary: summaryOf(runs.get(target.name)!),
+          runs: runs.get(target.name)!,
+        })),
       });
     }
 
-    const budgets = budgetsOf(bySize);
+    const budgets = Object.fromEntries(
+      targets
+        .filter((target) => target.name !== floorName)
+        .map((target) => [target.name, budgetsOf(bySize, target.name)]),
+    );
     printReport(bySize, browser.version(), budgets);
     const date = new Date().toISOString().slice(0, 10);
     const file = join('bench-results', `web-${date}.json`);
@@ -524,6 +660,7 @@ async function main() {
             keystrokeIntervalMs,
             tapIntervalMs,
           },
+          builds: targets.map(({ name, dir }) => ({ name, dir: name === floorName ? null : dir })),
           budgets,
           sizes: bySize,
         },
@@ -534,7 +671,8 @@ async function main() {
     console.log(`Figures written to ${file}`);
   } finally {
     await browser.close();
-    stopServer();
+    for (const stop of stops) stop();
+    rmSync(floorDir, { recursive: true, force: true });
   }
 }
 

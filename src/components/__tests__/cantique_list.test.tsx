@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, PixelRatio, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { cantiqueCaption, type Cantique } from '../../catalogue/cantique';
+import { renderAppAtHome, settle } from '../../test_support/app_harness';
+import { separatorHeight } from '../../theme';
+import { CantiqueList } from '../cantique_list';
+
+jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+
+function hymn(numero: string, titre: string): Cantique {
+  return { numero, titre, paroles: [] };
+}
+
+const captionLineHeight = 24;
+const rowPaddingVertical = 8;
+const listWidth = 320;
+
+/** Captions that take 1, 3 and 6 lines at the list's width and the normal text size. */
+const captionsByLines: [lines: number, cantique: Cantique][] = [
+  [1, hymn('1', 'Amen')],
+  [3, hymn('27', 'Tukumbuke mapendo ya Mungu wetu, aliyetupenda tangu mwanzo wa dunia yote')],
+  [
+    6,
+    hymn(
+      '348',
+      'Ee Mungu Baba mwenye rehema, utuongoze katika njia zako zote siku kwa siku, ' +
+        'tukuimbie kwa sauti moja pamoja na malaika wote wa mbinguni, sasa na hata milele, ' +
+        'amina, amina, amina',
+    ),
+  ],
+];
+const cantiques = captionsByLines.map(([, cantique]) => cantique);
+
+/** What the phone would lay out: at twice the text size a caption needs about twice the lines. */
+function rowHeight(lines: number, fontScale: number): number {
+  return Math.ceil(lines * fontScale) * captionLineHeight * fontScale + 2 * rowPaddingVertical;
+}
+
+function mockFontScale(fontScale: number) {
+  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+  const { get } = Dimensions;
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockImplementation((dimension) => ({ ...get(dimension), fontScale }));
+}
+
+/** The element of the list that holds one row and the separator after it. */
+function cellOf(element: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = element.parent;
+  while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+  if (!node) throw new Error('A row outside any list cell');
+  return node;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([1, 2])('rows at text scale %d', (fontScale) => {
+  beforeEach(() => mockFontScale(fontScale));
+
+  it('show every caption whole, with nothing between the caption and its cell to cut it', () => {
+    render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
+    for (const cantique of cantiques) {
+      const caption = screen.getByText(cantiqueCaption(cantique));
+      expect(caption.props.numberOfLines ?? 0).toBe(0);
+      expect(caption.props.ellipsizeMode).toBeUndefined();
+      expect(caption.props.allowFontScaling).not.toBe(false);
+      expect(caption.props.maxFontSizeMultiplier ?? Infinity).toBeGreaterThanOrEqual(2);
+      // The row and everything up to its cell grow with the text: no fixed height, no clipping.
+      const cell = cellOf(screen.getByLabelText(cantiqueCaption(cantique)));
+      for (let node: ReactTestInstance | null = caption; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        expect(style.height).toBeUndefined();
+        expect(style.maxHeight).toBeUndefined();
+        expect(style.overflow).not.toBe('hidden');
+        if (node === cell) break;
+      }
+    }
+  });
+
+  it('place every row below the one before, where scrolling to it lands', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
+    // The list's own scrolling, as a screen or a screen reader asks for it.
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Cantique>;
+    // The phone measures each cell: the row's height for its lines, and the separator that every
+    // row but the first draws above it.
+    const offsets: number[] = [];
+    let offset = 0;
+    captionsByLines.forEach(([lines, cantique], index) => {
+      const height = rowHeight(lines, fontScale) + (index > 0 ? separatorHeight : 0);
+      offsets.push(offset);
+      fireEvent(cellOf(screen.getByLabelText(cantiqueCaption(cantique))), 'layout', {
+        nativeEvent: { layout: { x: 0, y: offset, width: listWidth, height } },
+      });
+      offset += height;
+    });
+    offsets.forEach((rowTop, index) => {
+      act(() => list.scrollToIndex({ index, animated: false }));
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: rowTop }));
+    });
+  });
+});
+
+describe('the bottom of the lists', () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const noInsets = insets.getMockImplementation();
+  afterEach(() => {
+    insets.mockImplementation(noInsets);
+    jest.useRealTimers();
+  });
+
+  /** The space the list leaves below its last row. */
+  function roomBelowLastRow(row: ReactTestInstance): number {
+    let node: ReactTestInstance | null = row;
+    while (node && node.props.contentContainerStyle === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.contentContainerStyle)?.paddingBottom ?? 0;
+  }
+
+  it('scrolls the last row of the home list and of the search results clear of the system bars', async () => {
+    // Android 15 draws the app under its navigation bar; iOS puts the home indicator there.
+    insets.mockReturnValue({ top: 24, right: 0, bottom: 34, left: 0 });
+    jest.useFakeTimers();
+    await renderAppAtHome(cantiques);
+    await settle();
+    const lastCaption = cantiqueCaption(cantiques[cantiques.length - 1]!);
+    expect(roomBelowLastRow(screen.getByLabelText(lastCaption))).toBe(34);
+
+    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    // The search page's own rows, above the home list it covers.
+    const searchRows = screen.getAllByLabelText(lastCaption, { includeHiddenElements: true });
+    expect(searchRows).toHaveLength(2);
+    expect(roomBelowLastRow(searchRows[1]!)).toBe(34);
+  });
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { cantiqueCaption, type Cantique } from '../catalogue/cantique';
+import { rowStyles } from './cantique_row_style';
+
+export type CantiqueRowProps = {
+  cantique: Cantique;
+  /** Every row but the first has the separator above it. */
+  first: boolean;
+  onOpen: (cantique: Cantique) => void;
+};
+
+const rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
+
+/** One hymn of a list: its whole caption, tappable as a whole, read as a button named by it. */
+export const CantiqueRow = memo(function CantiqueRow({
+  cantique,
+  first,
+  onOpen,
+}: CantiqueRowProps) {
+  const caption = cantiqueCaption(cantique);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={() => onOpen(cantique)}
+      android_ripple={rippleConfig}
+      style={({ pressed }) => [
+        rowStyles.row,
+        !first && rowStyles.rowAfterAnother,
+        pressed && rowStyles.pressedRow,
+      ]}
+    >
+      <Text style={rowStyles.caption}>{caption}</Text>
+    </Pressable>
+  );
+});

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { minimumTouchSize, primaryTextColor, separatorColor, separatorHeight } from '../theme';
+
+/** A row is at least one comfortable line high; a longer caption wraps and the row grows. */
+const rowMinHeight = 56;
+const rowPadding = { horizontal: 16, vertical: 8 };
+/** The room above and below the separator's hairline, inside its 1.5-pixel space. */
+const separatorMargin = (separatorHeight - StyleSheet.hairlineWidth) / 2;
+
+export const captionTextStyle = {
+  fontSize: 18,
+  lineHeight: 24,
+  fontWeight: '500',
+  color: primaryTextColor,
+} as const;
+
+// The caption is never cut or capped: at any width and any system text size the whole of it
+// shows, and the row takes the height the text needs.
+export const rowStyles = StyleSheet.create({
+  row: {
+    minHeight: Math.max(rowMinHeight, minimumTouchSize),
+    paddingHorizontal: rowPadding.horizontal,
+    paddingVertical: rowPadding.vertical,
+    justifyContent: 'center',
+  },
+  // Every row but the first draws the separator above it, so that a row costs one element less:
+  // the hairline, centred in its space, with that space counted in the row.
+  rowAfterAnother: {
+    marginTop: separatorMargin,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: separatorColor,
+    paddingTop: rowPadding.vertical + separatorMargin,
+  },
+  pressedRow: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  caption: captionTextStyle,
+});
