@@ -4,3 +4,13 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-reanimated').setUpTests();
+
+// React Native's test stand-in reports its version as 1000.0.0, so the side menu library takes it
+// for an old release and reaches for the deprecated InteractionManager, which warns once per test
+// file. That one known message is dropped, so that any other warning stands out.
+const knownWarning = 'InteractionManager has been deprecated';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(knownWarning)) return;
+  warn(...args);
+};
