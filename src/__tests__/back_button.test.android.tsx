@@ -10,9 +10,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperSettings } from '../components/icons';
+import { pageFadeDuration, SearchPage, type SearchDelegate } from '../components/search_page';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
-import { pageFadeDuration, SearchPage, type SearchDelegate } from '../platform/search_page';
 import {
   currentRoute,
   hymn,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { pageFadeDuration } from '../components/search_page';
 import { navigationRef } from '../navigation';
-import { pageFadeDuration } from '../platform/search_page';
 import { hymn, renderAppAtHome, settle } from '../test_support/app_harness';
 
 // What the native stack hands to react-native-screens for each screen: how it is presented

@@ -2,15 +2,15 @@ import { useCallback, useEffect } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
 import { CantiqueList } from '../components/cantique_list';
-import { useAppNavigation } from '../navigation';
-import { announce } from '../platform/announcer';
-import { reportError } from '../platform/error_reporter';
-import { MenuArrowIcon } from '../platform/menu_arrow_icon';
+import { MenuArrowIcon } from '../components/menu_arrow_icon';
 import {
   SearchBarButton,
   type SearchDelegate,
   type SearchPageContext,
-} from '../platform/search_page';
+} from '../components/search_page';
+import { useAppNavigation } from '../navigation';
+import { announce } from '../platform/announcer';
+import { reportError } from '../platform/error_reporter';
 import { filterCantiques, normalizeText } from './search_matching';
 
 /** What the search page hands back when its own back button closes it. */

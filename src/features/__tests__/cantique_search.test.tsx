@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { Cantique } from '../../catalogue/cantique';
+import { pageFadeDuration, viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
 import { announce } from '../../platform/announcer';
-import { pageFadeDuration, viewCrossFadeDuration } from '../../platform/search_page';
 import {
   currentRoute,
   deferredCatalogue,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { pageFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
-import { pageFadeDuration } from '../../platform/search_page';
 import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
 
 jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as fc from 'fast-check';
 
 import { MaterialIcons } from '../../components/icons';
+import { pageFadeDuration } from '../../components/search_page';
 import { CantiqueSort } from '../../features/cantique_sort';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation';
-import { pageFadeDuration } from '../../platform/search_page';
 import {
   currentRoute,
   deferredCatalogue,

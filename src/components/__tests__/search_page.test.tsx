@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperSettings } from '../../components/icons';
+import { paperSettings } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
 import {
   pageFadeDuration,
@@ -18,7 +18,7 @@ import {
   type SearchDelegate,
 } from '../search_page';
 
-jest.mock('../animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {

@@ -21,11 +21,11 @@ import {
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, useTheme, type IconButton } from 'react-native-paper';
 
-import { Tooltip } from '../components/tooltip';
+import { nativeAnimationDriver } from '../platform/animation_driver';
+import { useEscapeKey } from '../platform/back_action';
+import { useScreenFocus } from '../platform/screen_focus';
 import { minimumTouchSize, sharedStyles } from '../theme';
-import { nativeAnimationDriver } from './animation_driver';
-import { useEscapeKey } from './back_action';
-import { useScreenFocus } from './screen_focus';
+import { Tooltip } from './tooltip';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
