@@ -8,11 +8,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { BarAction } from '../bar_action';
 import { paperSettings } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
 import {
   pageFadeDuration,
-  SearchBarButton,
   SearchPage,
   viewCrossFadeDuration,
   type SearchDelegate,
@@ -23,7 +23,7 @@ jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: fal
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {
   buildLeading: (page) => (
-    <SearchBarButton
+    <BarAction
       isLeading
       icon={({ size, color }) => (
         <MenuArrowIcon progress={page.transitionAnimation} size={size} color={color} />
@@ -33,7 +33,7 @@ const delegate: SearchDelegate<string> = {
     />
   ),
   buildActions: (page) => [
-    <SearchBarButton
+    <BarAction
       key="reset"
       icon="clear"
       tooltip="Reset"

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { white } from '../../theme';
+import { MaterialIcons } from '../icons';
+import { MenuArrowIcon } from '../menu_arrow_icon';
+import { pageFadeDuration } from '../search_page';
+
+jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+
+/** The colour the glyph of the bar button with this label is drawn in. */
+function glyphColour(label: string): unknown {
+  const button = within(screen.getByLabelText(label));
+  const [glyph] = [
+    ...button.UNSAFE_queryAllByType(MaterialIcons),
+    ...button.UNSAFE_queryAllByType(MenuArrowIcon),
+  ];
+  return glyph?.props.color;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('the buttons of a bar', () => {
+  it('are white on the teal bar and in the toolkit colours on the search page', async () => {
+    await renderAppAtHome([hymn('1', 'Amen')]);
+    await settle();
+    for (const label of [
+      'Open navigation menu',
+      'Basculer le tri des cantiques',
+      'Rechercher des cantiques',
+    ]) {
+      expect(glyphColour(label)).toBe(white);
+    }
+    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    await act(async () => jest.advanceTimersByTime(pageFadeDuration));
+    expect(glyphColour('Retour')).toBe(MD3LightTheme.colors.onSurface);
+    expect(glyphColour('Effacer le texte de recherche')).toBe(
+      MD3LightTheme.colors.onSurfaceVariant,
+    );
+  });
+});
