@@ -1,10 +1,9 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentAppBar, BackAction } from '../components/app_bar';
 import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
 import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
+import * as Layout from '../components/layout';
 import {
   contactEmail,
   facebookLink,
@@ -13,7 +12,7 @@ import {
   websiteLink,
   whatsappLink,
 } from '../settings';
-import { listBackgroundColor, minimumTouchSize, pagePadding, sharedStyles } from '../theme';
+import { minimumTouchSize, sharedStyles } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
@@ -41,14 +40,10 @@ const iconLinks: readonly IconLink[] = [
 
 /** The app's logo, name, description and version, and the maker's links. */
 export function AboutPageScreen() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <AccentAppBar title="About this app" centerTitle leading={<BackAction />} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.body, { paddingBottom: pagePadding + insets.bottom }]}
-      >
+    <Layout.Screen>
+      <Layout.Header title="About this app" centerTitle />
+      <Layout.Content>
         <Image source={logo} style={styles.logo} />
         <Text style={[styles.name, styles.gap]}>DUZAVU VO VUZIVER DEDURE</Text>
         <Text style={[styles.text, styles.centredLines, styles.gap]}>
@@ -84,8 +79,8 @@ export function AboutPageScreen() {
         >
           Terms and Privacy
         </Text>
-      </ScrollView>
-    </View>
+      </Layout.Content>
+    </Layout.Screen>
   );
 }
 
@@ -101,8 +96,6 @@ const privacyLinkLineHeight = 20;
 const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listBackgroundColor },
-  body: { alignItems: 'center', padding: pagePadding },
   logo: { width: 120, height: 120 },
   gap: { marginTop: 16 },
   name: { fontSize: 20, fontWeight: '700' },

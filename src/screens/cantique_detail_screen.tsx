@@ -10,11 +10,11 @@ import {
   type Cantique,
   type LyricBlock,
 } from '../catalogue/cantique';
-import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
+import { appBarStyles } from '../components/app_bar';
+import * as Layout from '../components/layout';
 import { useMessageBar } from '../components/message_bar';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
-import { listBackgroundColor } from '../theme';
 
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
@@ -29,12 +29,8 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
     [cantique],
   );
   return (
-    <View style={styles.screen}>
-      <AccentAppBar
-        title={cantiqueCaption(cantique)}
-        titleStyle={appBarStyles.semiBoldTitle}
-        leading={<BackAction />}
-      />
+    <Layout.Screen>
+      <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
       <View role="main" style={styles.main}>
         <FlatList
           data={cantique.paroles}
@@ -50,7 +46,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
         <ShareButton cantique={cantique} showMessage={showMessage} />
         {messageBar}
       </View>
-    </View>
+    </Layout.Screen>
   );
 }
 
@@ -125,7 +121,6 @@ const lyricFontSize = 20;
 const lyricLineHeight = lyricFontSize * 1.5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listBackgroundColor },
   main: { flex: 1 },
   body: { paddingTop: 16, paddingHorizontal: 16 },
   blockSpacing: { paddingBottom: 16 },

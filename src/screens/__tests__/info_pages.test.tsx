@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../../navigation';
 import { openLink } from '../../platform/link_opener';
@@ -155,6 +156,28 @@ describe('the Donate page', () => {
       ],
     ]);
   });
+});
+
+describe('both pages', () => {
+  const insetsHook = jest.mocked(useSafeAreaInsets);
+  const ownInsets = insetsHook.getMockImplementation();
+  afterEach(() => insetsHook.mockImplementation(ownInsets));
+
+  it.each(['About', 'Donate'] as const)(
+    'the %s page scrolls its end clear of the bar at the bottom of the screen',
+    async (route) => {
+      insetsHook.mockImplementation(() => ({ top: 24, right: 0, bottom: 34, left: 0 }));
+      await openPage(route);
+      const body = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .filter((view) => view.props.role === 'main');
+      expect(body).toHaveLength(1);
+      expect(StyleSheet.flatten(body[0]!.props.contentContainerStyle)).toMatchObject({
+        padding: 16,
+        paddingBottom: 16 + 34,
+      });
+    },
+  );
 });
 
 describe('a link the platform cannot open', () => {
