@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { appVersion } from '../src/app_info';
 import { homeTitle, openHomeScreen, openWithStoppedClock, splashLabel } from './app';
 
 // Every screen is checked three ways: axe-core's rules; what a screen reader is given (roles,
@@ -109,9 +110,9 @@ test('the splash screen', async ({ page }) => {
   await expect(page.getByRole('main')).toMatchAriaSnapshot(`
     - main "${splashLabel}":
       - img "Logo de l'application ZARERI VO VUZIVER DEDURE"
-      - text: ZARERI VO VUZIVER DEDURE @Dedovere Group Version 1.0.0
+      - text: ZARERI VO VUZIVER DEDURE @Dedovere Group Version ${appVersion}
   `);
-  const lettering = ['ZARERI', 'VO', 'VUZIVER DEDURE', 'Version 1.0.0'].map((text) =>
+  const lettering = ['ZARERI', 'VO', 'VUZIVER DEDURE', `Version ${appVersion}`].map((text) =>
     waivedContrast(page.getByText(text, { exact: true }), splashLettering),
   );
   await expectNoViolations(page, lettering, { clockStopped: true });
@@ -266,7 +267,7 @@ test('the About page and the Donate page', async ({ page }) => {
       - button "Back"
       - heading "About this app" [level=1]
     - main:
-      - text: /DUZAVU VO VUZIVER DEDURE.*Version. 1\\.0\\.0/
+      - text: /DUZAVU VO VUZIVER DEDURE.*Version. ${appVersion.replaceAll('.', '\\.')}/
       - link "Developed by Dedovere Group"
       - button "Website"
       - button "Facebook"

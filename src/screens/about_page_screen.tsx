@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { appName, appVersion } from '../app_info';
 import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
 import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
 import * as Layout from '../components/layout';
@@ -45,13 +46,12 @@ export function AboutPageScreen() {
       <Layout.Header title="About this app" centerTitle />
       <Layout.Content>
         <Image source={logo} style={styles.logo} />
-        <Text style={[styles.name, styles.gap]}>DUZAVU VO VUZIVER DEDURE</Text>
+        <Text style={[styles.name, styles.gap]}>{appName}</Text>
         <Text style={[styles.text, styles.centredLines, styles.gap]}>
-          DUZAVU VO VUZIVER DEDURE is a collection of Christian inspired songs, sung in Kibembe
-          which is a native language of the territory of Fizi in the Democratic Republic of the
-          Congo.
+          {`${appName} is a collection of Christian inspired songs, sung in Kibembe which is a ` +
+            'native language of the territory of Fizi in the Democratic Republic of the Congo.'}
         </Text>
-        <Text style={[styles.text, styles.gap]}>Version: 1.0.0</Text>
+        <Text style={[styles.text, styles.gap]}>{`Version: ${appVersion}`}</Text>
         <Text
           style={[styles.text, styles.makerLink]}
           accessibilityRole="link"

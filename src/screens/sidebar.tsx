@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appName } from '../app_info';
 import { MaterialGlyph, monetizationOnOutlined, type MaterialGlyphName } from '../components/icons';
 import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
@@ -81,7 +82,7 @@ export function SideBar() {
         ]}
       >
         <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
-        <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
+        <Text style={styles.name}>{appName}</Text>
       </View>
       {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
       {_createDrawerItem('bookmark', whileOpen(showNotAvailable), 'Favorite')}

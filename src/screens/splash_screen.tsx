@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
@@ -44,7 +45,7 @@ export function SplashScreen() {
       <Text style={styles.name}>VUZIVER DEDURE</Text>
       <View style={styles.makerGap} />
       <Text style={styles.maker}>@Dedovere Group</Text>
-      <Text style={styles.version}>Version 1.0.0</Text>
+      <Text style={styles.version}>{`Version ${appVersion}`}</Text>
     </LabelledScreen>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appVersion } from '../../app_info';
 import { MyApp } from '../../main';
 import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
 
@@ -31,7 +32,7 @@ describe('screen readers', () => {
     render(<MyApp />);
     const label = screen.getByLabelText('ZARERI VO VUZIVER DEDURE application splash screen');
     const logo = screen.getByLabelText("Logo de l'application ZARERI VO VUZIVER DEDURE");
-    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', 'Version 1.0.0'];
+    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', `Version ${appVersion}`];
     for (const element of [label, logo, ...lines.map((line) => screen.getByText(line))]) {
       expect(readOnItsOwn(element)).toBe(true);
     }
