@@ -23,7 +23,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { nativeAnimationDriver } from '../platform/animation_driver';
 import { useEscapeKey } from '../platform/back_action';
 import { useScreenFocus } from '../platform/screen_focus';
-import { minimumTouchSize } from '../theme';
+import { minimumTouchSize, spacing } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   // The bar itself shows where typing goes; a browser's focus ring would box the text in.
   field: {
     minHeight: minimumTouchSize,
-    paddingVertical: 8,
+    paddingVertical: spacing.small,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -13,7 +13,7 @@ import {
   websiteLink,
   whatsappLink,
 } from '../settings';
-import { minimumTouchSize, sharedStyles } from '../theme';
+import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
@@ -97,16 +97,16 @@ const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
 
 const styles = StyleSheet.create({
   logo: { width: 120, height: 120 },
-  gap: { marginTop: 16 },
-  name: { fontSize: 20, fontWeight: '700' },
-  text: { fontSize: 16 },
+  gap: { marginTop: spacing.medium },
+  name: { fontSize: textSize.extraLarge, fontWeight: '700' },
+  text: { fontSize: textSize.medium },
   centredLines: { textAlign: 'center' },
   makerLink: {
     color: makerLinkColor,
     textDecorationLine: 'none',
     lineHeight: makerLinkLineHeight,
     paddingVertical: makerLinkPadding,
-    marginTop: 16 - makerLinkPadding,
+    marginTop: spacing.medium - makerLinkPadding,
   },
   // Spread evenly: equal space before, between and after; a further line only when too narrow.
   iconRow: {
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    marginTop: 24 - makerLinkPadding,
+    marginTop: spacing.large - makerLinkPadding,
   },
   privacyLink: {
-    fontSize: 14,
+    fontSize: textSize.small,
     lineHeight: privacyLinkLineHeight,
     color: privacyLinkColor,
     textAlign: 'center',

@@ -15,6 +15,7 @@ import * as Layout from '../components/layout';
 import { useMessageBar } from '../components/message_bar';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
+import { pagePadding, spacing, textSize } from '../theme';
 
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
@@ -117,16 +118,21 @@ export function Chorus({ block }: { block: LyricBlock }) {
   );
 }
 
-const lyricFontSize = 20;
+const lyricFontSize = textSize.extraLarge;
 const lyricLineHeight = lyricFontSize * 1.5;
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  body: { paddingTop: 16, paddingHorizontal: 16 },
-  blockSpacing: { paddingBottom: 16 },
+  body: { paddingTop: pagePadding, paddingHorizontal: pagePadding },
+  blockSpacing: { paddingBottom: spacing.medium },
   verse: { flexDirection: 'row', alignItems: 'flex-start' },
-  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: 8 },
+  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: spacing.small },
   verseText: { flex: 1, fontSize: lyricFontSize, lineHeight: lyricLineHeight },
-  chorus: { paddingLeft: 25, paddingTop: 8, paddingRight: 16, paddingBottom: 2 },
+  chorus: {
+    paddingLeft: 25,
+    paddingTop: spacing.small,
+    paddingRight: spacing.medium,
+    paddingBottom: 2,
+  },
   chorusText: { fontSize: lyricFontSize, fontStyle: 'italic', lineHeight: lyricLineHeight },
 });

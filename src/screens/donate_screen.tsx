@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { fixedLink, launchLink, mailtoText } from '../components/fixed_links';
 import * as Layout from '../components/layout';
 import { contactEmail } from '../settings';
-import { accentColor, white } from '../theme';
+import { accentColor, spacing, textSize, white } from '../theme';
 
 const donationBody =
   'Hello,\n' +
@@ -50,8 +50,8 @@ export function DonatePageScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  invitation: { fontSize: 18, textAlign: 'left', marginTop: 16 },
-  donateButton: { alignSelf: 'stretch', borderRadius: 10, marginTop: 24 },
-  donateLabel: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  title: { fontSize: textSize.extraLarge, fontWeight: '700', textAlign: 'center' },
+  invitation: { fontSize: textSize.large, textAlign: 'left', marginTop: spacing.medium },
+  donateButton: { alignSelf: 'stretch', borderRadius: 10, marginTop: spacing.large },
+  donateLabel: { fontSize: textSize.extraLarge, lineHeight: 28, fontWeight: '700' },
 });

@@ -13,7 +13,7 @@ import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
-import { accentColor, white } from '../theme';
+import { accentColor, spacing, textSize, white } from '../theme';
 
 export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
@@ -135,7 +135,7 @@ function _createDrawerItem(
 const entryIconSize = 24;
 // The height and padding of a Material drawer header.
 const headerHeight = 160;
-const headerPadding = 16;
+const headerPadding = spacing.medium;
 
 const styles = StyleSheet.create({
   header: {
@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: headerPadding,
     paddingBottom: headerPadding,
-    marginBottom: 8,
+    marginBottom: spacing.small,
   },
   logo: { width: 80, height: 80 },
-  name: { color: white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
-  entryText: { fontSize: 16, fontWeight: '700' },
+  entryText: { fontSize: textSize.medium, fontWeight: '700' },
 });

@@ -5,7 +5,13 @@ import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
-import { logoSilhouetteColor, primaryTextColor, splashBackgroundColor, white } from '../theme';
+import {
+  logoSilhouetteColor,
+  primaryTextColor,
+  splashBackgroundColor,
+  textSize,
+  white,
+} from '../theme';
 
 export const splashDurationMs = 5000;
 
@@ -60,8 +66,8 @@ const styles = StyleSheet.create({
   // tintColor paints every opaque pixel in one colour: the logo shows as a flat silhouette.
   logo: { width: 150, height: 150, tintColor: logoSilhouetteColor },
   logoGap: { height: 20 },
-  name: { color: white, fontSize: 24, fontWeight: '700' },
+  name: { color: white, fontSize: textSize.huge, fontWeight: '700' },
   makerGap: { height: 70 },
-  maker: { color: primaryTextColor, fontSize: 20, fontWeight: '400' },
-  version: { color: white, fontSize: 16, fontWeight: '400' },
+  maker: { color: primaryTextColor, fontSize: textSize.extraLarge, fontWeight: '400' },
+  version: { color: white, fontSize: textSize.medium, fontWeight: '400' },
 });
