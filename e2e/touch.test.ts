@@ -19,16 +19,32 @@ const fileOrder = [
   '1. Alléluia, sing to the Lord',
 ];
 
+type Point = { x: number; y: number };
+
 /** Touches `point` and lets go after `holdFor` milliseconds, as the touch screen reports it. */
-async function touch(page: Page, point: { x: number; y: number }, holdFor = 0): Promise<void> {
+async function touch(page: Page, point: Point, holdFor = 0): Promise<void> {
+  await touches(page, [{ point, holdFor }]);
+}
+
+/**
+ * Touches each point in turn, `after` milliseconds after the previous one let go, through one
+ * connection to the browser: opening one takes longer than the gaps between taps.
+ */
+async function touches(
+  page: Page,
+  steps: readonly { point: Point; holdFor?: number; after?: number }[],
+): Promise<void> {
   const screen = await page.context().newCDPSession(page);
-  await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  if (holdFor > 0) await page.waitForTimeout(holdFor);
-  await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (const { point, holdFor = 0, after = 0 } of steps) {
+    if (after > 0) await page.waitForTimeout(after);
+    await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (holdFor > 0) await page.waitForTimeout(holdFor);
+    await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   await screen.detach();
 }
 
-async function middleOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+async function middleOf(page: Page, name: string): Promise<Point> {
   const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -82,9 +98,7 @@ test('a second tap on the dimmed area while the menu closes does nothing', async
   const dimmed = { x: width - 20, y: row.y + row.height / 2 };
   await openMenu(page);
 
-  await touch(page, dimmed);
-  await page.waitForTimeout(50);
-  await touch(page, dimmed);
+  await touches(page, [{ point: dimmed }, { point: dimmed, after: 50 }]);
   await page.waitForTimeout(600);
   await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
   await expect(homeTitle(page)).toBeVisible();
