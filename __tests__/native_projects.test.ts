@@ -4,15 +4,15 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appVersion } from '../../src/app_info';
-import { storePageLink } from '../../src/settings';
-import { splashBackgroundColor } from '../../src/theme';
+import { appVersion } from '../src/app_info';
+import { storePageLink } from '../src/settings';
+import { splashBackgroundColor } from '../src/theme';
 
 // The Android and iOS projects, written by `expo prebuild` into a copy of the app so that the
 // developer's own android/ and ios/ folders stay as they are. It needs no network and no SDK;
 // building the projects does (see the README).
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const storeId = new URL(storePageLink).searchParams.get('id') ?? '';
 let copy = '';
 

@@ -5,11 +5,11 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appVersion } from '../../src/app_info';
-import { storePageLink } from '../../src/settings';
-import { accentColor, splashBackgroundColor } from '../../src/theme';
+import { appVersion } from '../src/app_info';
+import { storePageLink } from '../src/settings';
+import { accentColor, splashBackgroundColor } from '../src/theme';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 
 /** The configuration as Expo resolves it for the builds, plugins applied. */
 function resolvedConfig(): ExpoConfig {
