@@ -18,8 +18,12 @@ const verseWords = (hymn: number, verse: number) =>
 const refrainWords = (hymn: number) =>
   `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
 
-/** Toggles the home list to title order and waits until the rows it builds are all there. */
-async function homeListInTitleOrder(page: Page): Promise<string[]> {
+/**
+ * Opens the home screen, toggles its list to title order and waits until the rows it builds are
+ * all there.
+ */
+async function openHomeListInTitleOrder(page: Page): Promise<string[]> {
+  await openHomeScreen(page);
   await toggleSort(page);
   await expect.poll(async () => (await rowCaptions(page))[0]).toBe('10. 7 fois 70 fois, pardonne');
   return settledRowCaptions(page);
@@ -72,8 +76,7 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
 }) => {
   const errors = collectConsoleErrors(page);
   const sharesMade = await stubShareSheet(page);
-  await openHomeScreen(page);
-  const listBefore = await homeListInTitleOrder(page);
+  const listBefore = await openHomeListInTitleOrder(page);
 
   // The first row in title order, not the first hymn of the file (12).
   await page
@@ -131,8 +134,7 @@ test('a block of another type is left off the page, unnumbered in the share; bro
 }) => {
   const errors = collectConsoleErrors(page);
   const sharesMade = await stubShareSheet(page);
-  await openHomeScreen(page);
-  const listBefore = await homeListInTitleOrder(page);
+  const listBefore = await openHomeListInTitleOrder(page);
 
   await page.getByRole('button', { name: '8. Be still, my soul' }).tap();
   await expect(hymnPageTitle(page, '8. Be still, my soul')).toBeVisible();

@@ -46,6 +46,18 @@ async function expectMenuClosed(page: Page) {
   await expect(homeTitle(page)).toBeVisible();
 }
 
+const pageTitles = { About: 'About this app', Donate: 'Donate & Support' } as const;
+
+/** Opens the home screen, then a page from its side menu; returns the page's title. */
+async function openPageFromMenu(page: Page, entry: keyof typeof pageTitles) {
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, entry).tap();
+  const title = page.getByRole('heading', { name: pageTitles[entry] });
+  await expect(title).toBeVisible();
+  return title;
+}
+
 async function firstRows(page: Page): Promise<string[]> {
   return (await rowCaptions(page)).slice(0, 3);
 }
@@ -186,10 +198,7 @@ test('the About page hands each of its links to the browser; Back shows the open
 }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'About').tap();
-  await expect(page.getByRole('heading', { name: 'About this app' })).toBeVisible();
+  await openPageFromMenu(page, 'About');
 
   await page.getByRole('link', { name: 'Developed by Dedovere Group' }).tap();
   for (const label of ['Website', 'Facebook', 'LinkedIn', 'WhatsApp', 'E-mail']) {
@@ -224,11 +233,7 @@ test('a mail link leaves no blank tab behind; a web link opens in a tab of its o
   context,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'About').tap();
-  const about = page.getByRole('heading', { name: 'About this app' });
-  await expect(about).toBeVisible();
+  const about = await openPageFromMenu(page, 'About');
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   const tabs: string[] = [];
@@ -254,10 +259,7 @@ test('the Donate page hands its prepared mail to the browser; back shows the ope
 }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'Donate').tap();
-  await expect(page.getByRole('heading', { name: 'Donate & Support' })).toBeVisible();
+  await openPageFromMenu(page, 'Donate');
   await expect(page.getByText('Support Our Cause')).toBeVisible();
 
   await page.getByRole('button', { name: 'Donate', exact: true }).tap();
