@@ -2,6 +2,10 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// No test reads the app's own files: a test that renders the app hands it its catalogue through
+// `readCatalogue` (src/test_support/app_harness.tsx).
+jest.mock('./src/platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-reanimated').setUpTests();
 

@@ -24,7 +24,6 @@ import {
 
 // Android only: the system back button, which iOS does not have.
 
-jest.mock('../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 const fileOrder = [

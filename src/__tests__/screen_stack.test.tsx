@@ -9,7 +9,6 @@ import { hymn, renderAppAtHome, settle } from '../test_support/app_harness';
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.
 
-jest.mock('../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 const hymns = [

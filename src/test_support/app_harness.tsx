@@ -5,8 +5,7 @@ import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
 
-// Tests that render the app replace the asset reader with this mock:
-//   jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+/** The app's catalogue read: jest.setup.ts puts this mock in the asset reader's place. */
 export const readCatalogue = jest.mocked(readBundledText);
 
 export function hymn(numero: string, titre: string, paroles: Cantique['paroles'] = []): Cantique {

@@ -7,8 +7,6 @@ import { MaterialIcons } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
 import { pageFadeDuration } from '../search_page';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
-
 /** The colour the glyph of the bar button with this label is drawn in. */
 function glyphColour(label: string): unknown {
   const button = within(screen.getByLabelText(label));

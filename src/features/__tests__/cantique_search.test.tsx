@@ -16,7 +16,6 @@ import {
 } from '../../test_support/app_harness';
 import { CantiqueSearch } from '../cantique_search';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 jest.mock('../../platform/announcer', () => ({ announce: jest.fn() }));
 

@@ -6,7 +6,6 @@ import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
 import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 jest.mock('../../platform/screen_awake', () => ({ keepScreenOn: jest.fn() }));
 

@@ -13,7 +13,6 @@ import {
 } from '../../test_support/app_harness';
 import { expectedShareFooter } from '../../test_support/expected_share_footer';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 
 const shareRequest = jest.mocked(requestShare);

@@ -18,8 +18,6 @@ import {
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { propertyTest } from '../../test_support/property_tests';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
-
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
 const toggle = () => fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
 /** The icons the toggle shows. */

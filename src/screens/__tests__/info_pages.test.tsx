@@ -16,9 +16,6 @@ import {
 import { currentRoute, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { decodedMailFields } from '../../test_support/mail_fields';
 
-jest.mock('../../platform/asset_reader', () => ({
-  readBundledText: jest.fn(() => Promise.resolve('[]')),
-}));
 jest.mock('../../platform/link_opener', () => ({ openLink: jest.fn() }));
 
 const opener = jest.mocked(openLink);
@@ -34,7 +31,7 @@ beforeEach(() => {
 afterEach(() => consoleError.mockRestore());
 
 async function openPage(route: 'About' | 'Donate') {
-  await renderAppAtHome();
+  await renderAppAtHome([]);
   await act(async () => navigationRef.navigate(route));
 }
 

@@ -8,8 +8,6 @@ import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
 // VoiceOver and TalkBack read a label only on an accessibility element, and read nothing of what
 // lies inside one but its own label.
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
-
 const hidden = { includeHiddenElements: true };
 
 /** Whether screen readers stop on the element (a host view) and read it by itself. */

@@ -17,7 +17,6 @@ import {
 } from '../../test_support/app_harness';
 import { notAvailableMessage, SideBar } from '../sidebar';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
 jest.mock('../../platform/store_review', () => ({ storeReviewService: jest.fn() }));
