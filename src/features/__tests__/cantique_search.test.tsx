@@ -14,6 +14,7 @@ import {
   settle,
   shownCaptions,
 } from '../../test_support/app_harness';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
 
 jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
@@ -60,19 +61,17 @@ async function submit() {
 
 let focus: jest.SpyInstance;
 let blur: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
   announced.mockReset();
   focus = jest.spyOn(TextInput.prototype, 'focus');
   blur = jest.spyOn(TextInput.prototype, 'blur');
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   focus.mockRestore();
   blur.mockRestore();
-  consoleError.mockRestore();
 });
 
 describe('the search page', () => {

@@ -12,6 +12,7 @@ import {
   shownCaptions,
 } from '../../test_support/app_harness';
 import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 
@@ -33,14 +34,12 @@ async function openHymn(catalogue: readonly Cantique[], caption: string) {
   fireEvent.press(screen.getByLabelText(caption));
 }
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
   shareRequest.mockReset();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 describe('the hymn page', () => {
   it.each<[string, LyricBlock[], string[]]>([

@@ -17,6 +17,7 @@ import {
 } from '../../test_support/app_harness';
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { propertyTest } from '../../test_support/property_tests';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
 const toggle = () => fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
@@ -27,13 +28,11 @@ const toggleIcon = () =>
     .map((icon) => String(icon.props.name).replaceAll('-', '_'))
     .join(' ');
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 describe('the start', () => {
   it('shows the splash screen for five seconds, reading nothing, then the home screen', async () => {

@@ -15,20 +15,19 @@ import {
 } from '../../settings';
 import { currentRoute, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { decodedMailFields } from '../../test_support/mail_fields';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
 jest.mock('../../platform/link_opener', () => ({ openLink: jest.fn() }));
 
 const opener = jest.mocked(openLink);
 const openedLinks = () => opener.mock.calls.map(([url]) => url);
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   opener.mockReset();
   opener.mockResolvedValue(true);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 async function openPage(route: 'About' | 'Donate') {
   await renderAppAtHome([]);

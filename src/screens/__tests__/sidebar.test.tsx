@@ -15,6 +15,7 @@ import {
   settle,
   shownCaptions,
 } from '../../test_support/app_harness';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { notAvailableMessage, SideBar } from '../sidebar';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
@@ -62,7 +63,7 @@ const storeReview = {
   requestStorePage: jest.fn<void, []>(),
 } satisfies StoreReviewService;
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
@@ -71,9 +72,7 @@ beforeEach(() => {
   storeReview.isAvailable.mockReset();
   storeReview.requestStorePage.mockReset();
   jest.mocked(storeReviewService).mockReturnValue(storeReview);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 /** Lets time pass in small steps, so that timers set by earlier steps' renders run too. */
 async function passTime(ms: number) {
