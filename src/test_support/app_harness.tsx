@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Cantique } from '../catalogue/cantique';
+import { pageFadeDuration } from '../components/search_page';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
@@ -56,4 +57,36 @@ export function shownCaptions(): string[] {
 
 export function currentRoute() {
   return navigationRef.getCurrentRoute();
+}
+
+/** The names of the root stack's screens, the bottom one first. */
+export function rootRouteNames(): string[] | undefined {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+/** Lets `ms` milliseconds of fake time pass, and what they set off run. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// The home screen's bar buttons, by the labels that screen readers and their tooltips give.
+export const menuButtonLabel = 'Open navigation menu';
+export const sortToggleLabel = 'Basculer le tri des cantiques';
+export const searchButtonLabel = 'Rechercher des cantiques';
+
+/** Presses the home screen's sort toggle. */
+export function toggleSort(): void {
+  fireEvent.press(screen.getByLabelText(sortToggleLabel));
+}
+
+/** Opens the search page from the home screen and lets it fade in. */
+export async function openSearch(): Promise<void> {
+  fireEvent.press(screen.getByLabelText(searchButtonLabel));
+  await passTime(pageFadeDuration);
+}
+
+export function searchField() {
+  return screen.getByPlaceholderText('Search');
 }

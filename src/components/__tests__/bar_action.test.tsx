@@ -1,11 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import {
+  hymn,
+  menuButtonLabel,
+  openSearch,
+  renderAppAtHome,
+  searchButtonLabel,
+  settle,
+  sortToggleLabel,
+} from '../../test_support/app_harness';
 import { white } from '../../theme';
 import { MaterialIcons } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
-import { pageFadeDuration } from '../search_page';
 
 /** The colour the glyph of the bar button with this label is drawn in. */
 function glyphColour(label: string): unknown {
@@ -25,15 +32,10 @@ describe('the buttons of a bar', () => {
   it('are white on the teal bar and in the toolkit colours on the search page', async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    for (const label of [
-      'Open navigation menu',
-      'Basculer le tri des cantiques',
-      'Rechercher des cantiques',
-    ]) {
+    for (const label of [menuButtonLabel, sortToggleLabel, searchButtonLabel]) {
       expect(glyphColour(label)).toBe(white);
     }
-    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-    await act(async () => jest.advanceTimersByTime(pageFadeDuration));
+    await openSearch();
     expect(glyphColour('Retour')).toBe(MD3LightTheme.colors.onSurface);
     expect(glyphColour('Effacer le texte de recherche')).toBe(
       MD3LightTheme.colors.onSurfaceVariant,

@@ -10,6 +10,7 @@ import {
   renderAppAtHome,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../../test_support/app_harness';
 import { expectedShareFooter } from '../../test_support/expected_share_footer';
 import { catchReportedErrors } from '../../test_support/reported_errors';
@@ -140,7 +141,7 @@ describe('the hymn page', () => {
   it('goes back to the home list in the order it had, without reading the catalogue again', async () => {
     await renderAppAtHome([hymn('2', 'b'), hymn('3', 'c'), hymn('1', 'a')]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+    toggleSort();
     expect(shownCaptions()).toEqual(['1. a', '2. b', '3. c']);
     fireEvent.press(screen.getByLabelText('1. a'));
     expect(currentRoute()?.name).toBe('CantiqueDetail');

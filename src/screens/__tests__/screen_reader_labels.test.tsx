@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appVersion } from '../../app_info';
 import { MyApp } from '../../main';
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
 
 // VoiceOver and TalkBack read a label only on an accessibility element, and read nothing of what
 // lies inside one but its own label.
@@ -42,7 +42,7 @@ describe('screen readers', () => {
   it("read the side menu header's logo", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByLabelText(menuButtonLabel));
     await act(async () => jest.advanceTimersByTime(100));
     const logo = screen.getByLabelText('Icône du livre', hidden);
     expect(readOnItsOwn(logo)).toBe(true);

@@ -10,10 +10,12 @@ import { storeReviewService, type StoreReviewService } from '../../platform/stor
 import {
   currentRoute,
   hymn,
+  menuButtonLabel,
   readCatalogue,
   renderAppAtHome,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { notAvailableMessage, SideBar } from '../sidebar';
@@ -43,7 +45,7 @@ const menuIsOpen = () => frontDrawer().props.open as boolean;
  * entry had closed it.
  */
 async function openMenu() {
-  const buttons = screen.getAllByLabelText('Open navigation menu');
+  const buttons = screen.getAllByLabelText(menuButtonLabel);
   fireEvent.press(buttons[buttons.length - 1]!);
   await act(async () => jest.advanceTimersByTime(100));
 }
@@ -128,7 +130,7 @@ describe('the side menu', () => {
   it('Home three times stacks three fresh home screens that back removes one by one', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+    toggleSort();
     expect(shownCaptions()).toEqual(titleOrder);
 
     for (let pushed = 1; pushed <= 3; pushed++) {
