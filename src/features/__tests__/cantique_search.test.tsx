@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import type { Cantique } from '../../catalogue/cantique';
 import { pageFadeDuration, viewCrossFadeDuration } from '../../components/search_page';
@@ -19,6 +18,7 @@ import {
   shownCaptions,
   toggleSort,
 } from '../../test_support/app_harness';
+import { watchFieldFocus } from '../../test_support/field_focus';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
 
@@ -56,19 +56,12 @@ async function submit() {
   await passTime(viewCrossFadeDuration);
 }
 
-let focus: jest.SpyInstance;
-let blur: jest.SpyInstance;
+const { focus, blur } = watchFieldFocus();
 const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
   announced.mockReset();
-  focus = jest.spyOn(TextInput.prototype, 'focus');
-  blur = jest.spyOn(TextInput.prototype, 'blur');
-});
-afterEach(() => {
-  focus.mockRestore();
-  blur.mockRestore();
 });
 
 describe('the search page', () => {
