@@ -142,6 +142,13 @@ export function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
+/** The first rows of the sample catalogue's home list, in the file's order. */
+export const fileOrder = [
+  '12. Noël, chantons ensemble',
+  '3. Amazing grace of the morning',
+  '1. Alléluia, sing to the Lord',
+];
+
 /** The captions of the list rows that are on screen, top to bottom. */
 export async function rowCaptions(page: Page): Promise<string[]> {
   return page.getByRole('button', { name: /^-?\w+\. / }).allTextContents();

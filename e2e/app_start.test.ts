@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  fileOrder,
   homeTitle,
   openHomeScreen,
   openSearch,
@@ -11,12 +12,6 @@ import {
   splashLabel,
   toggleSort,
 } from './app';
-
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,

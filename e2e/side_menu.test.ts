@@ -13,10 +13,11 @@ import { decodedMailFields } from '../src/test_support/mail_fields';
 import {
   clipboardText,
   collectConsoleErrors,
+  expectMenuOpen,
+  fileOrder,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
-  expectMenuOpen,
   openMenu,
   removeShareSheet,
   rowCaptions,
@@ -24,11 +25,6 @@ import {
   toggleSort,
 } from './app';
 
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
 const titleOrder = [
   '10. 7 fois 70 fois, pardonne',
   '1. Alléluia, sing to the Lord',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  fileOrder,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
@@ -12,12 +13,6 @@ import {
 
 // The touch screen's own gestures: long presses on the bar's buttons, and taps on the dimmed
 // area while the side menu slides away.
-
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
 
 type Point = { x: number; y: number };
 
