@@ -1,5 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+import {
+  menuButtonLabel,
+  searchButtonLabel,
+  sortToggleLabel,
+} from '../src/test_support/bar_labels';
+
+export { menuButtonLabel, searchButtonLabel, sortToggleLabel };
+
 export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
 
 /**
@@ -62,11 +70,6 @@ async function passSplashScreen(page: Page): Promise<void> {
 export function homeTitle(page: Page) {
   return page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' });
 }
-
-// The home screen's bar buttons, by the labels that screen readers and their tooltips give.
-export const menuButtonLabel = 'Open navigation menu';
-export const sortToggleLabel = 'Basculer le tri des cantiques';
-export const searchButtonLabel = 'Rechercher des cantiques';
 
 export function sortToggle(page: Page) {
   return page.getByRole('button', { name: sortToggleLabel });

@@ -5,6 +5,9 @@ import { pageFadeDuration } from '../components/search_page';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
+import { searchButtonLabel, sortToggleLabel } from './bar_labels';
+
+export { menuButtonLabel, searchButtonLabel, sortToggleLabel } from './bar_labels';
 
 /** The app's catalogue read: jest.setup.ts puts this mock in the asset reader's place. */
 export const readCatalogue = jest.mocked(readBundledText);
@@ -70,11 +73,6 @@ export async function passTime(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
 }
-
-// The home screen's bar buttons, by the labels that screen readers and their tooltips give.
-export const menuButtonLabel = 'Open navigation menu';
-export const sortToggleLabel = 'Basculer le tri des cantiques';
-export const searchButtonLabel = 'Rechercher des cantiques';
 
 /** Presses the home screen's sort toggle. */
 export function toggleSort(): void {
