@@ -71,13 +71,9 @@ export function homeTitle(page: Page) {
   return page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' });
 }
 
-export function sortToggle(page: Page) {
-  return page.getByRole('button', { name: sortToggleLabel });
-}
-
 /** Taps the home screen's sort toggle. */
 export async function toggleSort(page: Page): Promise<void> {
-  await sortToggle(page).tap();
+  await page.getByRole('button', { name: sortToggleLabel }).tap();
 }
 
 /** Taps the home screen's menu button and waits until the side menu has slid in. */
