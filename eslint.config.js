@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'android/*',
       'ios/*',
+      // Expo's web rules match every *.web.* file, this JSON one too, which is no script.
+      'tsconfig.check.web.json',
     ],
   },
   {

@@ -4,7 +4,9 @@
  * The app's tests run twice, once as iOS and once as Android, so that files and branches of
  * either platform are run. A test that holds on one platform only is named for it, in
  * jest-expo's way: `name.test.ios.tsx` runs only as iOS, `name.test.android.tsx` only as Android.
- * The tests of the build scripts and of the web siblings' logic concern no phone and run once.
+ * The tests of the app's configuration (app.json and what it makes of the native projects, the
+ * web manifest: __tests__/ beside them), of the build scripts and of the web siblings' logic
+ * concern no phone and run once.
  */
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
@@ -33,8 +35,12 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/ios',
-      displayName: { name: 'scripts and web', color: 'cyan' },
-      testMatch: ['<rootDir>/scripts/**/*.test.ts', webSiblingTests],
+      displayName: { name: 'configuration, scripts and web', color: 'cyan' },
+      testMatch: [
+        '<rootDir>/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        webSiblingTests,
+      ],
     },
   ],
 };

@@ -2,5 +2,19 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// No test reads the app's own files: a test that renders the app hands it its catalogue through
+// `readCatalogue` (src/test_support/app_harness.tsx).
+jest.mock('./src/platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-reanimated').setUpTests();
+
+// React Native's test stand-in reports its version as 1000.0.0, so the side menu library takes it
+// for an old release and reaches for the deprecated InteractionManager, which warns once per test
+// file. That one known message is dropped, so that any other warning stands out.
+const knownWarning = 'InteractionManager has been deprecated';
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(knownWarning)) return;
+  warn(...args);
+};

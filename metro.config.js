@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 const catalogueFile = path.join(__dirname, 'assets', 'cantiques.json');
 
 // The catalogue is read at run time, never bundled as a module. The web export copies it beside
-// the app (scripts/build-web.mjs); the development server serves it from the same address.
+// the app (scripts/build_web.mjs); the development server serves it from the same address.
 config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => (request, response, next) => {

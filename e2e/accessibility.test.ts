@@ -1,7 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { homeTitle, openHomeScreen, openWithStoppedClock, splashLabel } from './app';
+import { appVersion } from '../src/app_info';
+import {
+  homeTitle,
+  menuButtonLabel,
+  openHomeScreen,
+  openMenu,
+  openSearch,
+  openWithStoppedClock,
+  searchButtonLabel,
+  sortToggleLabel,
+  splashLabel,
+  toggleSort,
+} from './app';
 
 // Every screen is checked three ways: axe-core's rules; what a screen reader is given (roles,
 // names, one item per row, nothing from a screen that is covered or closed); and, for every
@@ -102,16 +114,14 @@ async function expectScreenInGoodShape(page: Page, waivers: Waiver[] = []): Prom
   expect(await controlProblems(page)).toEqual([]);
 }
 
-const toggle = (page: Page) => page.getByRole('button', { name: 'Basculer le tri des cantiques' });
-
 test('the splash screen', async ({ page }) => {
   await openWithStoppedClock(page);
   await expect(page.getByRole('main')).toMatchAriaSnapshot(`
     - main "${splashLabel}":
       - img "Logo de l'application ZARERI VO VUZIVER DEDURE"
-      - text: ZARERI VO VUZIVER DEDURE @Dedovere Group Version 1.0.0
+      - text: ZARERI VO VUZIVER DEDURE @Dedovere Group Version ${appVersion}
   `);
-  const lettering = ['ZARERI', 'VO', 'VUZIVER DEDURE', 'Version 1.0.0'].map((text) =>
+  const lettering = ['ZARERI', 'VO', 'VUZIVER DEDURE', `Version ${appVersion}`].map((text) =>
     waivedContrast(page.getByText(text, { exact: true }), splashLettering),
   );
   await expectNoViolations(page, lettering, { clockStopped: true });
@@ -123,10 +133,10 @@ test('the home list, in file order and in title order', async ({ page }) => {
   const bar = `
     - banner:
       - /children: equal
-      - button "Open navigation menu"
+      - button "${menuButtonLabel}"
       - heading "Duzavu vo Vuziver Dedure" [level=1]
-      - button "Basculer le tri des cantiques"
-      - button "Rechercher des cantiques"
+      - button "${sortToggleLabel}"
+      - button "${searchButtonLabel}"
   `;
   // Each row is one control, read as the hymn's caption.
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
@@ -137,7 +147,7 @@ test('the home list, in file order and in title order', async ({ page }) => {
   `);
   await expectScreenInGoodShape(page, [titleOfBar(page, 'Duzavu vo Vuziver Dedure')]);
 
-  await toggle(page).tap();
+  await toggleSort(page);
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
     - main:
       - button "10. 7 fois 70 fois, pardonne"
@@ -149,9 +159,8 @@ test('the home list, in file order and in title order', async ({ page }) => {
 
 test('the side menu, and the message bar it leaves on the home screen', async ({ page }) => {
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await openMenu(page);
   const quit = page.getByRole('button', { name: 'Quit', exact: true });
-  await expect(quit).toBeInViewport();
   // The home screen beneath is out of reach; each entry reads as its text, once.
   await expect(page.locator('body')).toMatchAriaSnapshot(`
     - /children: equal
@@ -187,9 +196,7 @@ test('the side menu, and the message bar it leaves on the home screen', async ({
 
 test('the search page: empty, with results and with none', async ({ page }) => {
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
-  const field = page.getByRole('textbox', { name: 'Search' });
-  await expect(field).toBeFocused();
+  await openSearch(page);
   // Only the search page is in reach: the home list it fades in over is not.
   await expect(homeTitle(page)).toHaveCount(0);
   const bar = `
@@ -257,7 +264,7 @@ test('a hymn page reads as a list of its verses and refrains', async ({ page }) 
 
 test('the About page and the Donate page', async ({ page }) => {
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await openMenu(page);
   await page.getByRole('button', { name: 'About', exact: true }).tap();
   await expect(page.locator('body')).toMatchAriaSnapshot(`
     - /children: equal
@@ -266,7 +273,7 @@ test('the About page and the Donate page', async ({ page }) => {
       - button "Back"
       - heading "About this app" [level=1]
     - main:
-      - text: /DUZAVU VO VUZIVER DEDURE.*Version. 1\\.0\\.0/
+      - text: /DUZAVU VO VUZIVER DEDURE.*Version. ${appVersion.replaceAll('.', '\\.')}/
       - link "Developed by Dedovere Group"
       - button "Website"
       - button "Facebook"

@@ -1,5 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
+import {
+  menuButtonLabel,
+  searchButtonLabel,
+  sortToggleLabel,
+} from '../src/test_support/bar_labels';
+
+export { menuButtonLabel, searchButtonLabel, sortToggleLabel };
+
 export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
 
 /**
@@ -36,6 +44,24 @@ export async function openWithStoppedClock(page: Page, address = '/'): Promise<v
  */
 export async function openHomeScreen(page: Page, address = '/'): Promise<void> {
   await openWithStoppedClock(page, address);
+  await passSplashScreen(page);
+}
+
+/**
+ * Starts the app afresh in the open page by `navigate` (a reload, say) on a clock stopped once
+ * more, a day on, and waits for the home screen as `openHomeScreen` does.
+ */
+export async function reopenHomeScreen(page: Page, navigate: () => Promise<unknown>) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + oneDay);
+  await navigate();
+  await passSplashScreen(page);
+}
+
+const oneDay = 24 * 60 * 60 * 1000;
+
+async function passSplashScreen(page: Page): Promise<void> {
+  await expect(page.getByLabel(splashLabel)).toBeVisible();
   await page.clock.runFor(5000);
   await page.clock.resume();
   await expect(homeTitle(page)).toBeVisible();
@@ -44,6 +70,83 @@ export async function openHomeScreen(page: Page, address = '/'): Promise<void> {
 export function homeTitle(page: Page) {
   return page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' });
 }
+
+/** Taps the home screen's sort toggle. */
+export async function toggleSort(page: Page): Promise<void> {
+  await page.getByRole('button', { name: sortToggleLabel }).tap();
+}
+
+/** Taps the home screen's menu button and waits until the side menu has slid in. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: menuButtonLabel }).tap();
+  await expectMenuOpen(page);
+}
+
+/** The side menu is all in view, from its header's logo to its last entry. */
+export async function expectMenuOpen(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeInViewport();
+  await expect(page.getByRole('img', { name: 'Icône du livre' })).toBeInViewport();
+}
+
+export function searchField(page: Page) {
+  return page.getByPlaceholder('Search');
+}
+
+/** Opens the search page and waits until it is in, which is when its field takes the focus. */
+export async function openSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: searchButtonLabel }).tap();
+  await expect(searchField(page)).toBeFocused();
+}
+
+export type SharedData = { title?: string; text?: string };
+
+/**
+ * Gives the page a share sheet that only records what it is handed, so that nothing leaves the
+ * page; returns how to read what the page shared, in order.
+ */
+export async function stubShareSheet(page: Page): Promise<() => Promise<SharedData[]>> {
+  await page.addInitScript(() => {
+    const sharesMade: SharedData[] = [];
+    Object.assign(window, { sharesMade });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: SharedData) => {
+        sharesMade.push({ ...data });
+        return Promise.resolve();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { sharesMade: SharedData[] }).sharesMade);
+}
+
+/**
+ * Takes the share sheet away, as most desktop browsers have none, so that the app copies what
+ * it shares: to a clipboard the page may write and read, or to one that refuses the text.
+ */
+export async function removeShareSheet(page: Page, clipboard: 'allowed' | 'refused') {
+  if (clipboard === 'allowed') {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  }
+  await page.addInitScript((refused) => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    if (!refused) return;
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  }, clipboard === 'refused');
+}
+
+/** The text the page put on the clipboard. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** The first rows of the sample catalogue's home list, in the file's order. */
+export const fileOrder = [
+  '12. Noël, chantons ensemble',
+  '3. Amazing grace of the morning',
+  '1. Alléluia, sing to the Lord',
+];
 
 /** The captions of the list rows that are on screen, top to bottom. */
 export async function rowCaptions(page: Page): Promise<string[]> {

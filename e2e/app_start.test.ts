@@ -2,18 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  fileOrder,
   homeTitle,
   openHomeScreen,
+  openSearch,
   openWithStoppedClock,
+  reopenHomeScreen,
   rowCaptions,
   splashLabel,
+  toggleSort,
 } from './app';
-
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,
@@ -50,8 +48,7 @@ test('the home list starts in file order; the toggle gives title order, then num
   await expect.poll(() => rowCaptions(page)).toEqual(expect.arrayContaining(fileOrder));
   expect((await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
 
-  const toggle = page.getByRole('button', { name: 'Basculer le tri des cantiques' });
-  await toggle.tap();
+  await toggleSort(page);
   // Code-unit order: digits, then capitals, then small letters, then accented capitals.
   await expect
     .poll(async () => (await rowCaptions(page)).slice(0, 4))
@@ -62,7 +59,7 @@ test('the home list starts in file order; the toggle gives title order, then num
       '15. Amazing grace of the morning',
     ]);
 
-  await toggle.tap();
+  await toggleSort(page);
   await expect
     .poll(async () => (await rowCaptions(page)).slice(0, 4))
     .toEqual([
@@ -83,26 +80,19 @@ test("the browser's back button on the home screen leaves the app", async ({ pag
 
 test('after reloads, one back on the home list still leaves the app', async ({ page }) => {
   const hymn = page.getByRole('heading', { name: fileOrder[0] });
-  const reloadToHome = async (day: number) => {
-    await page.clock.pauseAt(new Date(`2026-01-0${day}T08:00:00Z`));
-    await page.reload();
-    await expect(page.getByLabel(splashLabel)).toBeVisible();
-    await page.clock.runFor(5000);
-    await page.clock.resume();
-    await expect(homeTitle(page)).toBeVisible();
-  };
+  const reloadToHome = () => reopenHomeScreen(page, () => page.reload());
   await page.goto('about:blank');
   await openHomeScreen(page);
   // Reloaded on a hymn page: the page starts afresh on the home list, with the hymn's entry
   // and the list's behind it.
   await page.getByRole('button', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
-  await reloadToHome(2);
+  await reloadToHome();
   await page.getByRole('button', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
-  await reloadToHome(3);
+  await reloadToHome();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -130,9 +120,8 @@ for (const { kind, status, body, error } of brokenCatalogues) {
     expect(errors[0]).toMatch(error);
     expect(await rowCaptions(page)).toEqual([]);
 
-    const toggle = page.getByRole('button', { name: 'Basculer le tri des cantiques' });
-    await toggle.tap();
-    await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
+    await toggleSort(page);
+    await openSearch(page);
     await expect(homeTitle(page)).toBeHidden();
     expect(errors.filter((message) => message.startsWith('uncaught'))).toEqual([]);
   });
@@ -169,8 +158,8 @@ test('records that break the rules are left out, one logged line each; the rest 
   expect(errors[1]).toMatch(/index 3 .*"5b"/);
   expect(errors[2]).toMatch(/index 4 .*block 0/);
 
-  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
-  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await toggleSort(page);
+  await toggleSort(page);
   await expect.poll(() => rowCaptions(page)).toEqual(kept);
 
   // Blocks without a text type are blocks of another type: not shown, not counted as verses.

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, homeTitle, openHomeScreen } from './app';
+import {
+  collectConsoleErrors,
+  homeTitle,
+  menuButtonLabel,
+  openHomeScreen,
+  searchButtonLabel,
+  sortToggleLabel,
+} from './app';
 
 // The app in a desktop browser's window, used with the keyboard and the mouse.
 
@@ -39,7 +46,7 @@ test('the side menu: the focus moves into it, Escape closes it, the focus return
   const errors = collectConsoleErrors(page);
   await page.goto('about:blank');
   await openHomeScreen(page);
-  const menuButton = button(page, 'Open navigation menu');
+  const menuButton = button(page, menuButtonLabel);
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   await expect(button(page, 'Home')).toBeFocused();
@@ -66,7 +73,7 @@ test('a pushed page takes the focus on its title; back puts it on what opened th
   await expect(row).toBeFocused();
 
   // From the menu: the page's title, then back on the entry, the menu still open.
-  await button(page, 'Open navigation menu').click();
+  await button(page, menuButtonLabel).click();
   await expect(button(page, 'Home')).toBeFocused();
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
@@ -87,7 +94,7 @@ test('a pushed page takes the focus on its title; back puts it on what opened th
   await button(page, 'Home').press('Enter');
   await expect(heading(page, 'Duzavu vo Vuziver Dedure')).toBeFocused();
   await page.goBack();
-  await expect(button(page, 'Open navigation menu')).toBeFocused();
+  await expect(button(page, menuButtonLabel)).toBeFocused();
   expect(errors).toEqual([]);
 });
 
@@ -95,7 +102,7 @@ test('the search page: Escape closes it; a hymn opened from it gives the focus b
   page,
 }) => {
   await openHomeScreen(page);
-  const searchButton = button(page, 'Rechercher des cantiques');
+  const searchButton = button(page, searchButtonLabel);
   await searchButton.click();
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
@@ -120,8 +127,8 @@ test('a tooltip shows while the pointer rests on its button, and goes once the b
   page,
 }) => {
   await openHomeScreen(page);
-  const toggle = button(page, 'Basculer le tri des cantiques');
-  const toggleTip = page.getByText('Basculer le tri des cantiques', { exact: true });
+  const toggle = button(page, sortToggleLabel);
+  const toggleTip = page.getByText(sortToggleLabel, { exact: true });
   await toggle.hover();
   await expect(toggleTip).toBeVisible();
   await toggle.click();
@@ -135,8 +142,8 @@ test('a tooltip shows while the pointer rests on its button, and goes once the b
 
   // The pointer rests on the menu button, then a row opens a hymn: nothing of the home screen's
   // bar is drawn over the hymn's page.
-  await button(page, 'Open navigation menu').hover();
-  const menuTip = page.getByText('Open navigation menu', { exact: true });
+  await button(page, menuButtonLabel).hover();
+  const menuTip = page.getByText(menuButtonLabel, { exact: true });
   await expect(menuTip).toBeVisible();
   await button(page, caption).click();
   await expect(heading(page, caption)).toBeVisible();
@@ -183,7 +190,7 @@ test('every screen sets its text in one font family and has the same near-white 
   const body = await backgroundAt(page, 1200, 700);
   expect(body).toBe('rgb(253, 253, 253)');
 
-  await button(page, 'Open navigation menu').click();
+  await button(page, menuButtonLabel).click();
   await expect(button(page, 'Quit')).toBeInViewport();
   for (const font of await textFonts(page)) fonts.add(font);
   for (const [entry, title] of [

@@ -1,57 +1,47 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  clipboardText,
   collectConsoleErrors,
   homeTitle,
   openHomeScreen,
+  removeShareSheet,
   rowCaptions,
   settledRowCaptions,
+  stubShareSheet,
+  toggleSort,
 } from './app';
 import { expectedShareFooter as footer } from '../src/test_support/expected_share_footer';
-
-type SharedData = { title?: string; text?: string };
-type ShareLog = { sharesMade: SharedData[] };
-
-/** Gives the page a share sheet that only records what it is handed. */
-async function captureShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log = window as unknown as ShareLog;
-    log.sharesMade = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: SharedData) => {
-        log.sharesMade.push({ ...data });
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
-function sharesMade(page: Page): Promise<SharedData[]> {
-  return page.evaluate(() => (window as unknown as ShareLog).sharesMade);
-}
 
 const verseWords = (hymn: number, verse: number) =>
   `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
 const refrainWords = (hymn: number) =>
   `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
 
-/** Toggles the home list to title order and waits until the rows it builds are all there. */
-async function homeListInTitleOrder(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+/**
+ * Opens the home screen, toggles its list to title order and waits until the rows it builds are
+ * all there.
+ */
+async function openHomeListInTitleOrder(page: Page): Promise<string[]> {
+  await openHomeScreen(page);
+  await toggleSort(page);
   await expect.poll(async () => (await rowCaptions(page))[0]).toBe('10. 7 fois 70 fois, pardonne');
   return settledRowCaptions(page);
 }
 
-/** The list builds rows near the screen in batches; the rows both reads hold must agree. */
-function expectSameRows(rows: string[], rowsBefore: string[]): void {
+function hymnPageTitle(page: Page, caption: string) {
+  return page.getByRole('heading', { name: caption, exact: true });
+}
+
+/** The hymn page has gone, and the home list shows again with the rows it had before. */
+async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: string[]) {
+  await expect(homeTitle(page)).toBeVisible();
+  await expect(hymnPageTitle(page, caption)).toHaveCount(0);
+  // The list builds rows near the screen in batches; the rows both reads hold must agree.
+  const rows = await settledRowCaptions(page);
   const shared = Math.min(rows.length, rowsBefore.length);
   expect(shared).toBeGreaterThanOrEqual(10);
   expect(rows.slice(0, shared)).toEqual(rowsBefore.slice(0, shared));
-}
-
-function hymnPageTitle(page: Page, caption: string) {
-  return page.getByRole('heading', { name: caption, exact: true });
 }
 
 /** What a screen reader announces for each row of the hymn page that is built, top to bottom. */
@@ -85,9 +75,8 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await captureShares(page);
-  await openHomeScreen(page);
-  const listBefore = await homeListInTitleOrder(page);
+  const sharesMade = await stubShareSheet(page);
+  const listBefore = await openHomeListInTitleOrder(page);
 
   // The first row in title order, not the first hymn of the file (12).
   await page
@@ -130,15 +119,13 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
       `3. ${verseWords(10, 3)}\n\n${refrainWords(10)}\n\n` +
       footer,
   };
-  await expect.poll(() => sharesMade(page)).toEqual([expectedShare]);
+  await expect.poll(sharesMade).toEqual([expectedShare]);
   await page.getByRole('button', { name: 'Share' }).tap();
-  await expect.poll(() => sharesMade(page)).toEqual([expectedShare, expectedShare]);
+  await expect.poll(sharesMade).toEqual([expectedShare, expectedShare]);
   await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(homeTitle(page)).toBeVisible();
-  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toHaveCount(0);
-  expectSameRows(await settledRowCaptions(page), listBefore);
+  await expectBackOnHomeList(page, '10. 7 fois 70 fois, pardonne', listBefore);
   expect(errors).toEqual([]);
 });
 
@@ -146,9 +133,8 @@ test('a block of another type is left off the page, unnumbered in the share; bro
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await captureShares(page);
-  await openHomeScreen(page);
-  const listBefore = await homeListInTitleOrder(page);
+  const sharesMade = await stubShareSheet(page);
+  const listBefore = await openHomeListInTitleOrder(page);
 
   await page.getByRole('button', { name: '8. Be still, my soul' }).tap();
   await expect(hymnPageTitle(page, '8. Be still, my soul')).toBeVisible();
@@ -163,26 +149,22 @@ test('a block of another type is left off the page, unnumbered in the share; bro
   await expect(page.getByText('Sample note')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Share' }).tap();
-  await expect
-    .poll(() => sharesMade(page))
-    .toEqual([
-      {
-        title: 'Hymn: Be still, my soul',
-        text:
-          'Hymn 8. Be still, my soul\n\n' +
-          `1. ${verseWords(8, 1)}\n\n` +
-          'Sample note: sung by the choir alone.\n\n' +
-          `2. ${verseWords(8, 2)}\n\n` +
-          `${refrainWords(8)}\n\n` +
-          `3. ${verseWords(8, 3)}\n\n` +
-          footer,
-      },
-    ]);
+  await expect.poll(sharesMade).toEqual([
+    {
+      title: 'Hymn: Be still, my soul',
+      text:
+        'Hymn 8. Be still, my soul\n\n' +
+        `1. ${verseWords(8, 1)}\n\n` +
+        'Sample note: sung by the choir alone.\n\n' +
+        `2. ${verseWords(8, 2)}\n\n` +
+        `${refrainWords(8)}\n\n` +
+        `3. ${verseWords(8, 3)}\n\n` +
+        footer,
+    },
+  ]);
 
   await page.goBack();
-  await expect(homeTitle(page)).toBeVisible();
-  await expect(hymnPageTitle(page, '8. Be still, my soul')).toHaveCount(0);
-  expectSameRows(await settledRowCaptions(page), listBefore);
+  await expectBackOnHomeList(page, '8. Be still, my soul', listBefore);
   expect(errors).toEqual([]);
 });
 
@@ -245,13 +227,9 @@ const fountShare =
 
 test('in a browser without a share sheet, the hymn goes to the clipboard and the page says so', async ({
   page,
-  context,
 }) => {
   const errors = collectConsoleErrors(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-  });
+  await removeShareSheet(page, 'allowed');
   await openHomeScreen(page);
   await page.getByRole('button', { name: fountCaption }).tap();
   await expect(hymnPageTitle(page, fountCaption)).toBeVisible();
@@ -259,7 +237,7 @@ test('in a browser without a share sheet, the hymn goes to the clipboard and the
 
   const messageBar = page.getByText('Copied to the clipboard', { exact: true });
   await expect(messageBar).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fountShare);
+  expect(await clipboardText(page)).toBe(fountShare);
   // Above the share button, which stays in reach.
   const barBox = (await messageBar.boundingBox())!;
   const buttonBox = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
@@ -271,12 +249,7 @@ test('where the clipboard is refused too, sharing only logs the failure and show
   page,
 }) => {
   const errors = collectConsoleErrors(page);
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-    Object.defineProperty(navigator.clipboard, 'writeText', {
-      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
-    });
-  });
+  await removeShareSheet(page, 'refused');
   await openHomeScreen(page);
   await page.getByRole('button', { name: fountCaption }).tap();
   const title = hymnPageTitle(page, fountCaption);

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { seededRandom } from '../src/test_support/seeded_random';
-import { openHomeScreen } from './app';
+import { menuButtonLabel, openHomeScreen, stubShareSheet } from './app';
 
 // Random use of the whole app: taps on anything tappable (the sort toggle among them), swipes
 // from the edge, typing, submitting, the browser's back button and scrolling. It fails on any uncaught error, any
@@ -215,7 +215,7 @@ function screenShown(points: readonly TappablePoint[]): string {
   if (names.has('Retour')) return 'search page';
   if (names.has('Share')) return 'hymn page';
   if (names.has('Website')) return 'About page';
-  if (names.has('Open navigation menu')) return 'home screen';
+  if (names.has(menuButtonLabel)) return 'home screen';
   if (names.has('Donate')) return 'Donate page';
   return 'another moment';
 }
@@ -238,11 +238,8 @@ test('two thousand random events leave no error and no blank screen', async ({ p
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
   // Sharing and links go to stand-ins, so that nothing leaves the page.
+  await stubShareSheet(page);
   await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', {
-      value: () => Promise.resolve(),
-      configurable: true,
-    });
     window.open = () => null;
   });
   await page.addInitScript(installMonkeyHelpers);

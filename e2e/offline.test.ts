@@ -1,6 +1,13 @@
 import { expect, test, type Response } from '@playwright/test';
 
-import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions, splashLabel } from './app';
+import {
+  collectConsoleErrors,
+  homeTitle,
+  openHomeScreen,
+  openSearch,
+  reopenHomeScreen,
+  rowCaptions,
+} from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -28,16 +35,10 @@ test('after one visit the app starts and works with no connection, its catalogue
   page.on('response', (response) => responses.push(response));
 
   // Opened again, with the clock stopped once more so that the splash's five seconds pass at once.
-  await page.clock.pauseAt(new Date('2026-01-02T08:00:00Z'));
-  await page.reload();
-  const splash = page.getByLabel(splashLabel);
-  await expect(splash).toBeVisible();
-  await page.clock.runFor(5000);
-  await page.clock.resume();
-  await expect(homeTitle(page)).toBeVisible();
+  await reopenHomeScreen(page, () => page.reload());
   await expect.poll(() => rowCaptions(page)).toContain(caption);
 
-  await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
+  await openSearch(page);
   await expect(homeTitle(page)).toBeHidden();
   await page.getByRole('button', { name: caption }).tap();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();

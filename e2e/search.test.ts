@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions } from './app';
+import {
+  collectConsoleErrors,
+  homeTitle,
+  openHomeScreen,
+  openSearch,
+  rowCaptions,
+  searchField,
+  toggleSort,
+} from './app';
 
 const homeInTitleOrder = [
   '10. 7 fois 70 fois, pardonne',
@@ -31,21 +39,14 @@ const holdingOne = [
 ];
 const holdingTwelve = ['112. Grâce infinie', '12. Noël, chantons ensemble'];
 
-const searchField = (page: Page) => page.getByPlaceholder('Search');
 const firstRows = async (page: Page) => (await rowCaptions(page)).slice(0, homeInTitleOrder.length);
-
-/** Opens the search page and waits until it is in, which is when its field takes the focus. */
-async function openSearch(page: Page) {
-  await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
-  await expect(searchField(page)).toBeFocused();
-}
 
 test('searching a home list in title order, opening a hymn found and going back home', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await toggleSort(page);
   await expect.poll(() => firstRows(page)).toEqual(homeInTitleOrder);
 
   await openSearch(page);

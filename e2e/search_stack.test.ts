@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { collectConsoleErrors, homeTitle, openHomeScreen } from './app';
+import { collectConsoleErrors, homeTitle, openHomeScreen, openSearch, searchField } from './app';
 
 test("a hymn opened from the search page has a place of its own in the browser's history", async ({
   page,
@@ -8,8 +8,7 @@ test("a hymn opened from the search page has a place of its own in the browser's
   const errors = collectConsoleErrors(page);
   await page.goto('about:blank');
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
-  await expect(page.getByPlaceholder('Search')).toBeFocused();
+  await openSearch(page);
   await page.keyboard.type('12');
   await page.getByRole('button', { name: '12. Noël, chantons ensemble' }).tap();
   await expect(page.getByRole('heading', { name: '12. Noël, chantons ensemble' })).toBeVisible();
@@ -18,7 +17,7 @@ test("a hymn opened from the search page has a place of its own in the browser's
   // the home list, not out of the app.
   await page.evaluate(() => history.go(-2));
   await expect(homeTitle(page)).toBeVisible();
-  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+  await expect(searchField(page)).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
   expect(errors).toEqual([]);

@@ -10,13 +10,21 @@ import {
   whatsappLink,
 } from '../src/settings';
 import { decodedMailFields } from '../src/test_support/mail_fields';
-import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions } from './app';
+import {
+  clipboardText,
+  collectConsoleErrors,
+  expectMenuOpen,
+  fileOrder,
+  homeTitle,
+  menuButtonLabel,
+  openHomeScreen,
+  openMenu,
+  removeShareSheet,
+  rowCaptions,
+  stubShareSheet,
+  toggleSort,
+} from './app';
 
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
 const titleOrder = [
   '10. 7 fois 70 fois, pardonne',
   '1. Alléluia, sing to the Lord',
@@ -29,19 +37,21 @@ function menuEntry(page: Page, text: string) {
   return page.getByRole('button', { name: text });
 }
 
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expectMenuOpen(page);
-}
-
-async function expectMenuOpen(page: Page) {
-  await expect(menuEntry(page, 'Quit')).toBeInViewport();
-  await expect(page.getByRole('img', { name: 'Icône du livre' })).toBeInViewport();
-}
-
 async function expectMenuClosed(page: Page) {
   await expect(menuEntry(page, 'Quit')).toHaveCount(0);
   await expect(homeTitle(page)).toBeVisible();
+}
+
+const pageTitles = { About: 'About this app', Donate: 'Donate & Support' } as const;
+
+/** Opens the home screen, then a page from its side menu; returns the page's title. */
+async function openPageFromMenu(page: Page, entry: keyof typeof pageTitles) {
+  await openHomeScreen(page);
+  await openMenu(page);
+  await menuEntry(page, entry).tap();
+  const title = page.getByRole('heading', { name: pageTitles[entry] });
+  await expect(title).toBeVisible();
+  return title;
 }
 
 async function firstRows(page: Page): Promise<string[]> {
@@ -53,19 +63,10 @@ async function firstRows(page: Page): Promise<string[]> {
  * and to links it follows in its own window, which go nowhere.
  */
 async function recordOutgoing(page: Page) {
+  const shared = await stubShareSheet(page);
   await page.addInitScript(() => {
-    const outgoing = {
-      shared: [] as ShareData[],
-      opened: [] as string[],
-      followed: [] as string[],
-    };
+    const outgoing = { opened: [] as string[], followed: [] as string[] };
     Object.assign(window, { outgoing });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        outgoing.shared.push(data);
-      },
-    });
     window.open = (url?: string | URL, target?: string) => {
       outgoing.opened.push(`${String(url)} in ${target}`);
       return null;
@@ -80,10 +81,10 @@ async function recordOutgoing(page: Page) {
       true,
     );
   });
-  type Outgoing = { shared: ShareData[]; opened: string[]; followed: string[] };
+  type Outgoing = { opened: string[]; followed: string[] };
   const read = () => page.evaluate(() => (window as unknown as { outgoing: Outgoing }).outgoing);
   return {
-    shared: async () => (await read()).shared,
+    shared,
     opened: async () => (await read()).opened,
     followed: async () => (await read()).followed,
   };
@@ -114,7 +115,7 @@ test('Home three times stacks three fresh home screens; back removes them one by
   const errors = collectConsoleErrors(page);
   await page.goto('about:blank');
   await openHomeScreen(page);
-  await page.getByRole('button', { name: 'Basculer le tri des cantiques' }).tap();
+  await toggleSort(page);
   await expect.poll(() => firstRows(page)).toEqual(titleOrder);
 
   for (let pushed = 1; pushed <= 3; pushed++) {
@@ -124,7 +125,7 @@ test('Home three times stacks three fresh home screens; back removes them one by
     // A fresh one: its own load, file order, number mode, and the menu button rather than Back.
     await expect.poll(() => firstRows(page)).toEqual(fileOrder);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: menuButtonLabel })).toBeVisible();
   }
 
   for (let left = 2; left >= 1; left--) {
@@ -164,18 +165,14 @@ test('Share hands the app recommendation to the share sheet; the menu stays open
 
 test('Share, in a browser without a share sheet, copies the recommendation and says so', async ({
   page,
-  context,
 }) => {
   const errors = collectConsoleErrors(page);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(Navigator.prototype, 'share');
-  });
+  await removeShareSheet(page, 'allowed');
   await openHomeScreen(page);
   await openMenu(page);
   await menuEntry(page, 'Share').tap();
   await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(appShareText);
+  expect(await clipboardText(page)).toBe(appShareText);
   await expectMenuOpen(page);
   expect(errors).toEqual([]);
 });
@@ -197,10 +194,7 @@ test('the About page hands each of its links to the browser; Back shows the open
 }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'About').tap();
-  await expect(page.getByRole('heading', { name: 'About this app' })).toBeVisible();
+  await openPageFromMenu(page, 'About');
 
   await page.getByRole('link', { name: 'Developed by Dedovere Group' }).tap();
   for (const label of ['Website', 'Facebook', 'LinkedIn', 'WhatsApp', 'E-mail']) {
@@ -235,11 +229,7 @@ test('a mail link leaves no blank tab behind; a web link opens in a tab of its o
   context,
 }) => {
   const errors = collectConsoleErrors(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'About').tap();
-  const about = page.getByRole('heading', { name: 'About this app' });
-  await expect(about).toBeVisible();
+  const about = await openPageFromMenu(page, 'About');
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   const tabs: string[] = [];
@@ -265,10 +255,7 @@ test('the Donate page hands its prepared mail to the browser; back shows the ope
 }) => {
   const errors = collectConsoleErrors(page);
   const outgoing = await recordOutgoing(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'Donate').tap();
-  await expect(page.getByRole('heading', { name: 'Donate & Support' })).toBeVisible();
+  await openPageFromMenu(page, 'Donate');
   await expect(page.getByText('Support Our Cause')).toBeVisible();
 
   await page.getByRole('button', { name: 'Donate', exact: true }).tap();

@@ -2,7 +2,7 @@ import { expect, test, type Request, type Response } from '@playwright/test';
 import type { Server } from 'node:http';
 
 import { createWebServer } from '../scripts/web_server.mjs';
-import { collectConsoleErrors, homeTitle, openHomeScreen, rowCaptions, splashLabel } from './app';
+import { collectConsoleErrors, openHomeScreen, reopenHomeScreen, rowCaptions } from './app';
 
 // The build served the way a project page is: under a path of the host, with nothing at the
 // host's root. Every address the page, the manifest and the worker use must stay under it.
@@ -80,13 +80,8 @@ test('served under a path, the app loads, installs and works offline from that p
     reachedNetwork.push(route.request().url());
     return route.abort('internetdisconnected');
   });
-  for (const [day, address] of [appAddress, `${appAddress}?from=home-screen`].entries()) {
-    await page.clock.pauseAt(new Date(`2026-01-0${day + 2}T08:00:00Z`));
-    await page.goto(address);
-    await expect(page.getByLabel(splashLabel)).toBeVisible();
-    await page.clock.runFor(5000);
-    await page.clock.resume();
-    await expect(homeTitle(page)).toBeVisible();
+  for (const address of [appAddress, `${appAddress}?from=home-screen`]) {
+    await reopenHomeScreen(page, () => page.goto(address));
     await expect.poll(() => rowCaptions(page)).toContain(caption);
   }
   await page.getByRole('button', { name: caption }).tap();

@@ -1,34 +1,53 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { homeTitle, openHomeScreen, rowCaptions } from './app';
+import {
+  fileOrder,
+  homeTitle,
+  menuButtonLabel,
+  openHomeScreen,
+  openMenu,
+  rowCaptions,
+  searchButtonLabel,
+  sortToggleLabel,
+} from './app';
 
 // The touch screen's own gestures: long presses on the bar's buttons, and taps on the dimmed
 // area while the side menu slides away.
 
-const fileOrder = [
-  '12. Noël, chantons ensemble',
-  '3. Amazing grace of the morning',
-  '1. Alléluia, sing to the Lord',
-];
+type Point = { x: number; y: number };
 
 /** Touches `point` and lets go after `holdFor` milliseconds, as the touch screen reports it. */
-async function touch(page: Page, point: { x: number; y: number }, holdFor = 0): Promise<void> {
+async function touch(page: Page, point: Point, holdFor = 0): Promise<void> {
+  await touches(page, [{ point, holdFor }]);
+}
+
+/**
+ * Touches each point in turn, `after` milliseconds after the previous one let go, through one
+ * connection to the browser: opening one takes longer than the gaps between taps.
+ */
+async function touches(
+  page: Page,
+  steps: readonly { point: Point; holdFor?: number; after?: number }[],
+): Promise<void> {
   const screen = await page.context().newCDPSession(page);
-  await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  if (holdFor > 0) await page.waitForTimeout(holdFor);
-  await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  for (const { point, holdFor = 0, after = 0 } of steps) {
+    if (after > 0) await page.waitForTimeout(after);
+    await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (holdFor > 0) await page.waitForTimeout(holdFor);
+    await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
   await screen.detach();
 }
 
-async function middleOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+async function middleOf(page: Page, name: string): Promise<Point> {
   const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const barButtons = [
-  { name: 'Basculer le tri des cantiques', wouldHave: 'reordered the list' },
-  { name: 'Open navigation menu', wouldHave: 'opened the side menu' },
-  { name: 'Rechercher des cantiques', wouldHave: 'opened the search page' },
+  { name: sortToggleLabel, wouldHave: 'reordered the list' },
+  { name: menuButtonLabel, wouldHave: 'opened the side menu' },
+  { name: searchButtonLabel, wouldHave: 'opened the search page' },
 ];
 
 for (const { name, wouldHave } of barButtons) {
@@ -48,20 +67,20 @@ for (const { name, wouldHave } of barButtons) {
     await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
     // It goes a moment after the finger has let go; a plain tap then acts, with no tooltip.
     await expect(tooltip).toHaveCount(0);
-    await touch(page, await middleOf(page, 'Basculer le tri des cantiques'));
+    await touch(page, await middleOf(page, sortToggleLabel));
     await expect
       .poll(async () => (await rowCaptions(page))[0])
       .toBe('10. 7 fois 70 fois, pardonne');
-    await expect(page.getByText('Basculer le tri des cantiques', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(sortToggleLabel, { exact: true })).toHaveCount(0);
   });
 }
 
 test('a tooltip goes at once when the side menu opens over its bar', async ({ page }) => {
   await openHomeScreen(page);
-  const tooltip = page.getByText('Rechercher des cantiques', { exact: true });
-  await touch(page, await middleOf(page, 'Rechercher des cantiques'), 800);
+  const tooltip = page.getByText(searchButtonLabel, { exact: true });
+  await touch(page, await middleOf(page, searchButtonLabel), 800);
   await expect(tooltip).toBeVisible();
-  await touch(page, await middleOf(page, 'Open navigation menu'));
+  await touch(page, await middleOf(page, menuButtonLabel));
   await expect(page.getByRole('button', { name: 'Quit' })).toBeInViewport();
   expect(await tooltip.count()).toBe(0);
 });
@@ -72,12 +91,9 @@ test('a second tap on the dimmed area while the menu closes does nothing', async
   const row = (await page.getByRole('button', { name: fileOrder[0], exact: true }).boundingBox())!;
   const width = page.viewportSize()!.width;
   const dimmed = { x: width - 20, y: row.y + row.height / 2 };
-  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
-  await expect(page.getByRole('button', { name: 'Quit' })).toBeInViewport();
+  await openMenu(page);
 
-  await touch(page, dimmed);
-  await page.waitForTimeout(50);
-  await touch(page, dimmed);
+  await touches(page, [{ point: dimmed }, { point: dimmed, after: 50 }]);
   await page.waitForTimeout(600);
   await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
   await expect(homeTitle(page)).toBeVisible();

@@ -10,11 +10,11 @@ import { chromiumExecutable } from './chromium.mjs';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4390);
 if (process.argv.includes('--build')) {
-  const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+  const built = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const server = spawn('node', ['scripts/serve-web.mjs', 'dist', String(port)], { stdio: 'ignore' });
+const server = spawn('node', ['scripts/serve_web.mjs', 'dist', String(port)], { stdio: 'ignore' });
 await new Promise((resolve) => setTimeout(resolve, 500));
 const flags = [
   '--headless=new',

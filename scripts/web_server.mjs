@@ -1,5 +1,5 @@
 // The static server for the production web build: compressed as a real host would send it, with
-// the caching a host should use. scripts/serve-web.mjs runs it; the browser tests also run it
+// the caching a host should use. scripts/serve_web.mjs runs it; the browser tests also run it
 // under a path of their own.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

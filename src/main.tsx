@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
+import { SearchPage } from './components/search_page';
 import { toolkitTheme } from './components/toolkit_theme';
 import { CantiqueSearch } from './features/cantique_search';
 import {
@@ -23,7 +24,6 @@ import { useBrowserBackButton } from './platform/back_action';
 import { GestureRoot } from './platform/gesture_root';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { keepAppForOffline } from './platform/offline_cache';
-import { SearchPage } from './platform/search_page';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
 import { DonatePageScreen } from './screens/donate_screen';

@@ -13,8 +13,25 @@ export const listBackgroundColor = '#FDFDFD';
 export const separatorColor = '#9E9E9E';
 export const separatorHeight = 1.5;
 export const primaryTextColor = 'rgba(0, 0, 0, 0.87)';
+
+/** The sizes of the app's own text, smallest to largest. */
+export const textSize = {
+  small: 14,
+  medium: 16,
+  large: 18,
+  extraLarge: 20,
+  huge: 24,
+} as const;
+
+/** The gaps between the parts of a screen, and the margins around them. */
+export const spacing = {
+  small: 8,
+  medium: 16,
+  large: 24,
+} as const;
+
 /** The margin around the content of a page. */
-export const pagePadding = 16;
+export const pagePadding = spacing.medium;
 /** Material's minimum touch target, in density-independent pixels. */
 export const minimumTouchSize = 48;
 /** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
@@ -22,7 +39,7 @@ const iconButtonSlot = 52;
 
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
-  appBarTitle: { color: white, fontSize: 20, fontWeight: '700' },
+  appBarTitle: { color: white, fontSize: textSize.extraLarge, fontWeight: '700' },
   // The toolkit's 40-pixel icon button reaches 48 only through a hit area that the web does not
   // have; the button takes 48 of its slot instead, so the layout around it stays the same.
   touchSizedIconButton: {

@@ -10,21 +10,25 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperSettings } from '../components/icons';
+import { pageFadeDuration, SearchPage, type SearchDelegate } from '../components/search_page';
 import { MyApp } from '../main';
-import { navigationRef } from '../navigation';
-import { pageFadeDuration, SearchPage, type SearchDelegate } from '../platform/search_page';
 import {
   currentRoute,
   hymn,
+  menuButtonLabel,
+  openSearch,
+  passTime,
   readCatalogue,
   renderAppAtHome,
+  rootRouteNames,
+  searchField,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../test_support/app_harness';
 
 // Android only: the system back button, which iOS does not have.
 
-jest.mock('../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 const fileOrder = [
@@ -35,21 +39,13 @@ const fileOrder = [
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const field = () => screen.getByPlaceholderText('Search');
 const menuIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 async function homeInTitleOrder() {
   await renderAppAtHome(fileOrder);
   await settle();
-  fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+  toggleSort();
   expect(shownCaptions()).toEqual(titleOrder);
-}
-
-async function openSearch() {
-  fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-  await passTime(pageFadeDuration);
 }
 
 let exitApp: jest.SpyInstance;
@@ -66,7 +62,7 @@ describe('the back button', () => {
     fireEvent.press(screen.getByLabelText('10. Zion'));
     expect(currentRoute()?.name).toBe('CantiqueDetail');
     await pressBack();
-    expect(routeNames()).toEqual(['Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(titleOrder);
     expect(readCatalogue).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
@@ -75,34 +71,34 @@ describe('the back button', () => {
   it('takes a hymn opened from a search back to the search page as it was', async () => {
     await homeInTitleOrder();
     await openSearch();
-    fireEvent.changeText(field(), 'noel');
+    fireEvent.changeText(searchField(), 'noel');
     fireEvent.press(screen.getByLabelText('12. Noël'));
     expect(screen.getByLabelText('Verse 1, Words of Noël')).toBeOnTheScreen();
     await pressBack();
     expect(currentRoute()?.name).toBe('SearchPage');
-    expect(field().props.value).toBe('noel');
+    expect(searchField().props.value).toBe('noel');
     expect(shownCaptions()).toEqual(['12. Noël']);
   });
 
   it('closes the search page, which fades out onto the home list as it was', async () => {
     await homeInTitleOrder();
     await openSearch();
-    fireEvent.changeText(field(), '1');
+    fireEvent.changeText(searchField(), '1');
     await pressBack();
     await passTime(pageFadeDuration);
-    expect(routeNames()).toEqual(['Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(titleOrder);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   it('closes the open side menu and leaves the home screen in place', async () => {
     await homeInTitleOrder();
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByLabelText(menuButtonLabel));
     await passTime(100);
     expect(menuIsOpen()).toBe(true);
     await pressBack();
     expect(menuIsOpen()).toBe(false);
-    expect(routeNames()).toEqual(['Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(titleOrder);
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -114,7 +110,7 @@ describe('the back button', () => {
     readCatalogue.mockResolvedValue(JSON.stringify(fileOrder));
     render(<MyApp />);
     await passTime(waited);
-    expect(routeNames()).toEqual([bottom]);
+    expect(rootRouteNames()).toEqual([bottom]);
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

@@ -2,14 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { pageFadeDuration } from '../components/search_page';
 import { navigationRef } from '../navigation';
-import { pageFadeDuration } from '../platform/search_page';
-import { hymn, renderAppAtHome, settle } from '../test_support/app_harness';
+import {
+  hymn,
+  openSearch,
+  passTime,
+  renderAppAtHome,
+  searchButtonLabel,
+  searchField,
+  settle,
+} from '../test_support/app_harness';
 
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.
 
-jest.mock('../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 const hymns = [
@@ -17,8 +24,6 @@ const hymns = [
   hymn('2', 'Noël', [{ type: 'couplet', texte: 'Words of the second' }]),
 ];
 const secondHymnPage = () => screen.getByLabelText('Verse 1, Words of the second');
-const field = () => screen.getByPlaceholderText('Search');
-const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 /** react-native-screens' host views for a pushed screen and for a modal one. */
 const nativeScreenTypes: unknown[] = ['RNSScreen', 'RNSModalScreen'];
@@ -71,7 +76,7 @@ beforeEach(() => {
 async function openSearchAtHome() {
   await renderAppAtHome(hymns);
   await settle();
-  fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+  fireEvent.press(screen.getByLabelText(searchButtonLabel));
 }
 
 describe('the screen stack', () => {
@@ -83,16 +88,15 @@ describe('the screen stack', () => {
     expect(fromHome.stackPresentation).toBe('push');
     await act(async () => navigationRef.goBack());
 
-    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-    await passTime(pageFadeDuration);
-    fireEvent.changeText(field(), 'noel');
+    await openSearch();
+    fireEvent.changeText(searchField(), 'noel');
     fireEvent.press(screen.getByLabelText('2. Noël'));
     expect(presentationOf(secondHymnPage())).toEqual(fromHome);
   });
 
   it('lays the search page over the home list, nothing opaque between them but its fade', async () => {
     await openSearchAtHome();
-    expect(rootPresentationOf(field())).toEqual({
+    expect(rootPresentationOf(searchField())).toEqual({
       stackPresentation: 'transparentModal',
       stackAnimation: 'none',
     });
@@ -106,7 +110,7 @@ describe('the screen stack', () => {
     ).toBeTruthy();
 
     // Inside the page its bar and body paint; around it only the page itself, as it fades in.
-    const outermost = () => paintedLayersAround(field()).at(-1);
+    const outermost = () => paintedLayersAround(searchField()).at(-1);
     expect(outermost()).toEqual({ backgroundColor: expect.any(String), opacity: 0 });
     await passTime(pageFadeDuration);
     expect(outermost()).toEqual({ backgroundColor: expect.any(String), opacity: 1 });

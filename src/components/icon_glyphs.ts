@@ -1,4 +1,4 @@
-// Written by scripts/subset-icons.mjs: the icon glyphs the app ships, by name.
+// Written by scripts/subset_icons.mjs: the icon glyphs the app ships, by name.
 // Edit the list there and run `npm run subset-icons`, rather than changing this file.
 
 export const materialGlyphs = {

@@ -10,7 +10,7 @@ import {
   materialGlyphs,
 } from './icon_glyphs';
 
-// The icon fonts hold only the glyphs the app shows (scripts/subset-icons.mjs cuts them from
+// The icon fonts hold only the glyphs the app shows (scripts/subset_icons.mjs cuts them from
 // Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB.
 export const MaterialIcons = createIconSet(
   materialGlyphs,

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '../theme';
+
 /** The press props the tooltip takes over on its control (an icon button of a bar). */
 type ControlProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -30,7 +32,7 @@ const showDelay = 500;
 /** How long the tooltip stays after the finger has let go. */
 const touchLingering = 1500;
 /** The room between the control and its tooltip, and between the tooltip and the window's edge. */
-const gap = 8;
+const gap = spacing.small;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 32,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.medium,
   },
   measuring: { opacity: 0, left: 0, top: 0 },
 });

@@ -1,16 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
+import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
+import { MenuArrowIcon } from '../components/menu_arrow_icon';
+import type { SearchDelegate, SearchPageContext } from '../components/search_page';
 import { useAppNavigation } from '../navigation';
 import { announce } from '../platform/announcer';
 import { reportError } from '../platform/error_reporter';
-import { MenuArrowIcon } from '../platform/menu_arrow_icon';
-import {
-  SearchBarButton,
-  type SearchDelegate,
-  type SearchPageContext,
-} from '../platform/search_page';
 import { filterCantiques, normalizeText } from './search_matching';
 
 /** What the search page hands back when its own back button closes it. */
@@ -37,7 +34,7 @@ export class CantiqueSearch implements SearchDelegate<SearchResult> {
 
   buildLeading(page: Page) {
     return (
-      <SearchBarButton
+      <BarAction
         isLeading
         icon={({ size, color }) => (
           <MenuArrowIcon progress={page.transitionAnimation} size={size} color={color} />
@@ -50,7 +47,7 @@ export class CantiqueSearch implements SearchDelegate<SearchResult> {
 
   buildActions(page: Page) {
     return [
-      <SearchBarButton
+      <BarAction
         key="clear"
         icon="clear"
         tooltip="Effacer le texte de recherche"

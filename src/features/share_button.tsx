@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Cantique } from '../catalogue/cantique';
 import { runReported } from '../platform/error_reporter';
 import { requestShare } from '../platform/share_sheet';
-import { accentColor, primaryTextColor } from '../theme';
+import { accentColor, primaryTextColor, spacing } from '../theme';
 import { cantiqueShareSubject, cantiqueShareText, copiedToClipboardMessage } from './share_text';
 
 /** Paper's regular floating action button is 56 pixels square. */
 const buttonSize = 56;
 /** The button's usual distance from the bottom and right edges of the screen. */
-const edgeMargin = 16;
+const edgeMargin = spacing.medium;
 
 /** How much room the bottom of a scrolling page leaves so that its end can scroll clear. */
 export const shareButtonClearance = buttonSize + 2 * edgeMargin;

@@ -1,7 +1,7 @@
+import { appName } from '../app_info';
 import { coupletType, verseNumberAt, type Cantique } from '../catalogue/cantique';
 import { storePageLink } from '../settings';
 
-const appName = 'DUZAVU VO VUZIVER DEDURE';
 const hashtags = '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud';
 const storeLines = `📲 App Store: [Coming Soon]\n📱 Google Play: ${storePageLink}\n`;
 

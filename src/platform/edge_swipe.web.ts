@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PanResponder, type PanResponderGestureState, type ViewStyle } from 'react-native';
 
-import type { EdgeSwipe } from './edge_swipe';
+import type { EdgeSwipe } from './edge_swipe_types';
 
 // The side menu library has no swipe on the web, so the screen listens for one itself: a drag
 // that starts within this distance of the start edge (the left, the app being laid out left to

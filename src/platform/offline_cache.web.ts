@@ -1,7 +1,7 @@
 import { reportFailureOf } from './error_reporter';
 
 /**
- * The worker that the production build writes beside the page (scripts/build-web.mjs). The
+ * The worker that the production build writes beside the page (scripts/build_web.mjs). The
  * address is relative, so that a host may serve the app under any path; the worker then keeps
  * the pages of that path alone.
  */

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { reportFailureOf, runReported } from './error_reporter';
-import type { RequestShare } from './share_request';
+import type { RequestShare } from './share_sheet_types';
 
 /** A phone always has its share sheet, so nothing is ever copied instead. */
 export const requestShare: RequestShare = (text, subject) => {

@@ -1,5 +1,5 @@
 import { reportFailureOf, runReported } from './error_reporter';
-import type { RequestShare } from './share_request';
+import type { RequestShare } from './share_sheet_types';
 
 /**
  * The browser's share sheet (the Web Share API). Most desktop browsers have none: there the text

@@ -1,10 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentAppBar, BackAction } from '../components/app_bar';
+import { appName, appVersion } from '../app_info';
 import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
 import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
+import * as Layout from '../components/layout';
 import {
   contactEmail,
   facebookLink,
@@ -13,7 +13,7 @@ import {
   websiteLink,
   whatsappLink,
 } from '../settings';
-import { listBackgroundColor, minimumTouchSize, pagePadding, sharedStyles } from '../theme';
+import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
@@ -41,22 +41,17 @@ const iconLinks: readonly IconLink[] = [
 
 /** The app's logo, name, description and version, and the maker's links. */
 export function AboutPageScreen() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <AccentAppBar title="About this app" centerTitle leading={<BackAction />} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.body, { paddingBottom: pagePadding + insets.bottom }]}
-      >
+    <Layout.Screen>
+      <Layout.Header title="About this app" centerTitle />
+      <Layout.Content>
         <Image source={logo} style={styles.logo} />
-        <Text style={[styles.name, styles.gap]}>DUZAVU VO VUZIVER DEDURE</Text>
+        <Text style={[styles.name, styles.gap]}>{appName}</Text>
         <Text style={[styles.text, styles.centredLines, styles.gap]}>
-          DUZAVU VO VUZIVER DEDURE is a collection of Christian inspired songs, sung in Kibembe
-          which is a native language of the territory of Fizi in the Democratic Republic of the
-          Congo.
+          {`${appName} is a collection of Christian inspired songs, sung in Kibembe which is a ` +
+            'native language of the territory of Fizi in the Democratic Republic of the Congo.'}
         </Text>
-        <Text style={[styles.text, styles.gap]}>Version: 1.0.0</Text>
+        <Text style={[styles.text, styles.gap]}>{`Version: ${appVersion}`}</Text>
         <Text
           style={[styles.text, styles.makerLink]}
           accessibilityRole="link"
@@ -84,8 +79,8 @@ export function AboutPageScreen() {
         >
           Terms and Privacy
         </Text>
-      </ScrollView>
-    </View>
+      </Layout.Content>
+    </Layout.Screen>
   );
 }
 
@@ -101,19 +96,17 @@ const privacyLinkLineHeight = 20;
 const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listBackgroundColor },
-  body: { alignItems: 'center', padding: pagePadding },
   logo: { width: 120, height: 120 },
-  gap: { marginTop: 16 },
-  name: { fontSize: 20, fontWeight: '700' },
-  text: { fontSize: 16 },
+  gap: { marginTop: spacing.medium },
+  name: { fontSize: textSize.extraLarge, fontWeight: '700' },
+  text: { fontSize: textSize.medium },
   centredLines: { textAlign: 'center' },
   makerLink: {
     color: makerLinkColor,
     textDecorationLine: 'none',
     lineHeight: makerLinkLineHeight,
     paddingVertical: makerLinkPadding,
-    marginTop: 16 - makerLinkPadding,
+    marginTop: spacing.medium - makerLinkPadding,
   },
   // Spread evenly: equal space before, between and after; a further line only when too narrow.
   iconRow: {
@@ -121,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    marginTop: 24 - makerLinkPadding,
+    marginTop: spacing.large - makerLinkPadding,
   },
   privacyLink: {
-    fontSize: 14,
+    fontSize: textSize.small,
     lineHeight: privacyLinkLineHeight,
     color: privacyLinkColor,
     textAlign: 'center',

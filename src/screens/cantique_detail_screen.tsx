@@ -10,11 +10,12 @@ import {
   type Cantique,
   type LyricBlock,
 } from '../catalogue/cantique';
-import { AccentAppBar, appBarStyles, BackAction } from '../components/app_bar';
+import { appBarStyles } from '../components/app_bar';
+import * as Layout from '../components/layout';
 import { useMessageBar } from '../components/message_bar';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
-import { listBackgroundColor } from '../theme';
+import { pagePadding, spacing, textSize } from '../theme';
 
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
@@ -29,12 +30,8 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
     [cantique],
   );
   return (
-    <View style={styles.screen}>
-      <AccentAppBar
-        title={cantiqueCaption(cantique)}
-        titleStyle={appBarStyles.semiBoldTitle}
-        leading={<BackAction />}
-      />
+    <Layout.Screen>
+      <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
       <View role="main" style={styles.main}>
         <FlatList
           data={cantique.paroles}
@@ -50,7 +47,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
         <ShareButton cantique={cantique} showMessage={showMessage} />
         {messageBar}
       </View>
-    </View>
+    </Layout.Screen>
   );
 }
 
@@ -121,17 +118,21 @@ export function Chorus({ block }: { block: LyricBlock }) {
   );
 }
 
-const lyricFontSize = 20;
+const lyricFontSize = textSize.extraLarge;
 const lyricLineHeight = lyricFontSize * 1.5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listBackgroundColor },
   main: { flex: 1 },
-  body: { paddingTop: 16, paddingHorizontal: 16 },
-  blockSpacing: { paddingBottom: 16 },
+  body: { paddingTop: pagePadding, paddingHorizontal: pagePadding },
+  blockSpacing: { paddingBottom: spacing.medium },
   verse: { flexDirection: 'row', alignItems: 'flex-start' },
-  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: 8 },
+  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: spacing.small },
   verseText: { flex: 1, fontSize: lyricFontSize, lineHeight: lyricLineHeight },
-  chorus: { paddingLeft: 25, paddingTop: 8, paddingRight: 16, paddingBottom: 2 },
+  chorus: {
+    paddingLeft: 25,
+    paddingTop: spacing.small,
+    paddingRight: spacing.medium,
+    paddingBottom: 2,
+  },
   chorusText: { fontSize: lyricFontSize, fontStyle: 'italic', lineHeight: lyricLineHeight },
 });

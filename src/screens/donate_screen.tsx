@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentAppBar, BackAction } from '../components/app_bar';
 import { fixedLink, launchLink, mailtoText } from '../components/fixed_links';
+import * as Layout from '../components/layout';
 import { contactEmail } from '../settings';
-import { accentColor, listBackgroundColor, pagePadding, white } from '../theme';
+import { accentColor, spacing, textSize, white } from '../theme';
 
 const donationBody =
   'Hello,\n' +
@@ -24,14 +23,10 @@ const _urlEmail = fixedLink(
 
 /** An invitation to support the maker, with a button that prepares an e-mail to them. */
 export function DonatePageScreen() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
-      <AccentAppBar title="Donate & Support" centerTitle leading={<BackAction />} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.body, { paddingBottom: pagePadding + insets.bottom }]}
-      >
+    <Layout.Screen>
+      <Layout.Header title="Donate & Support" centerTitle />
+      <Layout.Content>
         <Text style={styles.title}>Support Our Cause</Text>
         <Text style={styles.invitation}>
           {'Thank you for considering to donate to support us. Your contribution helps us to ' +
@@ -49,16 +44,14 @@ export function DonatePageScreen() {
         >
           Donate
         </Button>
-      </ScrollView>
-    </View>
+      </Layout.Content>
+    </Layout.Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: listBackgroundColor },
-  body: { alignItems: 'center', padding: pagePadding },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  invitation: { fontSize: 18, textAlign: 'left', marginTop: 16 },
-  donateButton: { alignSelf: 'stretch', borderRadius: 10, marginTop: 24 },
-  donateLabel: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  title: { fontSize: textSize.extraLarge, fontWeight: '700', textAlign: 'center' },
+  invitation: { fontSize: textSize.large, textAlign: 'left', marginTop: spacing.medium },
+  donateButton: { alignSelf: 'stretch', borderRadius: 10, marginTop: spacing.large },
+  donateLabel: { fontSize: textSize.extraLarge, lineHeight: 28, fontWeight: '700' },
 });

@@ -5,7 +5,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { Cantique } from '../catalogue/cantique';
 import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
-import { AccentAppBar, AppBarAction } from '../components/app_bar';
+import { AccentAppBar } from '../components/app_bar';
+import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
 import { useMessageBar } from '../components/message_bar';
 import { useSideMenu } from '../components/side_menu';
@@ -177,7 +178,7 @@ const HomeAppBar = memo(function HomeAppBar({
     <AccentAppBar
       title="Duzavu vo Vuziver Dedure"
       leading={
-        <AppBarAction
+        <BarAction
           ref={menuButtonRef}
           icon="menu"
           tooltip="Open navigation menu"
@@ -186,12 +187,12 @@ const HomeAppBar = memo(function HomeAppBar({
       }
       actions={
         <>
-          <AppBarAction
+          <BarAction
             icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
             tooltip="Basculer le tri des cantiques"
             onPress={onToggleSort}
           />
-          <AppBarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
+          <BarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
         </>
       }
     />

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appName } from '../app_info';
 import { MaterialGlyph, monetizationOnOutlined, type MaterialGlyphName } from '../components/icons';
 import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
@@ -12,7 +13,7 @@ import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
-import { accentColor, white } from '../theme';
+import { accentColor, spacing, textSize, white } from '../theme';
 
 export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
@@ -81,7 +82,7 @@ export function SideBar() {
         ]}
       >
         <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
-        <Text style={styles.name}>DUZAVU VO VUZIVER DEDURE</Text>
+        <Text style={styles.name}>{appName}</Text>
       </View>
       {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
       {_createDrawerItem('bookmark', whileOpen(showNotAvailable), 'Favorite')}
@@ -134,7 +135,7 @@ function _createDrawerItem(
 const entryIconSize = 24;
 // The height and padding of a Material drawer header.
 const headerHeight = 160;
-const headerPadding = 16;
+const headerPadding = spacing.medium;
 
 const styles = StyleSheet.create({
   header: {
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: headerPadding,
     paddingBottom: headerPadding,
-    marginBottom: 8,
+    marginBottom: spacing.small,
   },
   logo: { width: 80, height: 80 },
-  name: { color: white, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
-  entryText: { fontSize: 16, fontWeight: '700' },
+  entryText: { fontSize: textSize.medium, fontWeight: '700' },
 });

@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
-import { logoSilhouetteColor, primaryTextColor, splashBackgroundColor, white } from '../theme';
+import {
+  logoSilhouetteColor,
+  primaryTextColor,
+  splashBackgroundColor,
+  textSize,
+  white,
+} from '../theme';
 
 export const splashDurationMs = 5000;
 
@@ -44,7 +51,7 @@ export function SplashScreen() {
       <Text style={styles.name}>VUZIVER DEDURE</Text>
       <View style={styles.makerGap} />
       <Text style={styles.maker}>@Dedovere Group</Text>
-      <Text style={styles.version}>Version 1.0.0</Text>
+      <Text style={styles.version}>{`Version ${appVersion}`}</Text>
     </LabelledScreen>
   );
 }
@@ -59,8 +66,8 @@ const styles = StyleSheet.create({
   // tintColor paints every opaque pixel in one colour: the logo shows as a flat silhouette.
   logo: { width: 150, height: 150, tintColor: logoSilhouetteColor },
   logoGap: { height: 20 },
-  name: { color: white, fontSize: 24, fontWeight: '700' },
+  name: { color: white, fontSize: textSize.huge, fontWeight: '700' },
   makerGap: { height: 70 },
-  maker: { color: primaryTextColor, fontSize: 20, fontWeight: '400' },
-  version: { color: white, fontSize: 16, fontWeight: '400' },
+  maker: { color: primaryTextColor, fontSize: textSize.extraLarge, fontWeight: '400' },
+  version: { color: white, fontSize: textSize.medium, fontWeight: '400' },
 });

@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Cantique } from '../catalogue/cantique';
+import { pageFadeDuration } from '../components/search_page';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
+import { searchButtonLabel, sortToggleLabel } from './bar_labels';
 
-// Tests that render the app replace the asset reader with this mock:
-//   jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+export { menuButtonLabel, searchButtonLabel, sortToggleLabel } from './bar_labels';
+
+/** The app's catalogue read: jest.setup.ts puts this mock in the asset reader's place. */
 export const readCatalogue = jest.mocked(readBundledText);
 
 export function hymn(numero: string, titre: string, paroles: Cantique['paroles'] = []): Cantique {
@@ -57,4 +60,31 @@ export function shownCaptions(): string[] {
 
 export function currentRoute() {
   return navigationRef.getCurrentRoute();
+}
+
+/** The names of the root stack's screens, the bottom one first. */
+export function rootRouteNames(): string[] | undefined {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+/** Lets `ms` milliseconds of fake time pass, and what they set off run. */
+export async function passTime(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Presses the home screen's sort toggle. */
+export function toggleSort(): void {
+  fireEvent.press(screen.getByLabelText(sortToggleLabel));
+}
+
+/** Opens the search page from the home screen and lets it fade in. */
+export async function openSearch(): Promise<void> {
+  fireEvent.press(screen.getByLabelText(searchButtonLabel));
+  await passTime(pageFadeDuration);
+}
+
+export function searchField() {
+  return screen.getByPlaceholderText('Search');
 }

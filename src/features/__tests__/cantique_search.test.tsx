@@ -1,22 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
 
 import type { Cantique } from '../../catalogue/cantique';
+import { pageFadeDuration, viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
 import { announce } from '../../platform/announcer';
-import { pageFadeDuration, viewCrossFadeDuration } from '../../platform/search_page';
 import {
   currentRoute,
   deferredCatalogue,
   hymn,
+  openSearch,
+  passTime,
   readCatalogue,
   renderAppAtHome,
+  rootRouteNames,
+  searchField,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../../test_support/app_harness';
+import { watchFieldFocus } from '../../test_support/field_focus';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 jest.mock('../../platform/announcer', () => ({ announce: jest.fn() }));
 
@@ -37,43 +42,26 @@ const homeInTitleOrder = [
   '21. Ça va',
 ];
 
-const field = () => screen.getByPlaceholderText('Search');
-const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const announced = jest.mocked(announce);
 
 async function openHomeInTitleOrder() {
   await renderAppAtHome(fileOrder);
   await settle();
-  fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+  toggleSort();
   expect(shownCaptions()).toEqual(homeInTitleOrder);
 }
 
-async function openSearch() {
-  fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-  await passTime(pageFadeDuration);
-}
-
 async function submit() {
-  fireEvent(field(), 'submitEditing');
+  fireEvent(searchField(), 'submitEditing');
   await passTime(viewCrossFadeDuration);
 }
 
-let focus: jest.SpyInstance;
-let blur: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
+const { focus, blur } = watchFieldFocus();
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
   announced.mockReset();
-  focus = jest.spyOn(TextInput.prototype, 'focus');
-  blur = jest.spyOn(TextInput.prototype, 'blur');
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  focus.mockRestore();
-  blur.mockRestore();
-  consoleError.mockRestore();
 });
 
 describe('the search page', () => {
@@ -82,7 +70,7 @@ describe('the search page', () => {
     await openSearch();
     expect(shownCaptions()).toEqual(homeInTitleOrder);
 
-    fireEvent.changeText(field(), '1');
+    fireEvent.changeText(searchField(), '1');
     expect(shownCaptions()).toEqual([
       '1. Alléluia',
       '112. Grâce',
@@ -90,13 +78,13 @@ describe('the search page', () => {
       '4. Psaume 121',
       '21. Ça va',
     ]);
-    fireEvent.changeText(field(), '12');
+    fireEvent.changeText(searchField(), '12');
     expect(shownCaptions()).toEqual(['112. Grâce', '12. Noël', '4. Psaume 121']);
-    fireEvent.changeText(field(), 'NOEL');
+    fireEvent.changeText(searchField(), 'NOEL');
     expect(shownCaptions()).toEqual(['12. Noël']);
-    fireEvent.changeText(field(), 'zz');
+    fireEvent.changeText(searchField(), 'zz');
     expect(shownCaptions()).toEqual([]);
-    fireEvent.changeText(field(), '');
+    fireEvent.changeText(searchField(), '');
     expect(shownCaptions()).toEqual(homeInTitleOrder);
     expect(consoleError).not.toHaveBeenCalled();
   });
@@ -104,7 +92,7 @@ describe('the search page', () => {
   it('keeps the rows when submitted, and opens the hymn of the row tapped above itself', async () => {
     await openHomeInTitleOrder();
     await openSearch();
-    fireEvent.changeText(field(), '12');
+    fireEvent.changeText(searchField(), '12');
     await submit();
     expect(blur).toHaveBeenCalled();
     expect(shownCaptions()).toEqual(['112. Grâce', '12. Noël', '4. Psaume 121']);
@@ -115,9 +103,9 @@ describe('the search page', () => {
     expect(currentRoute()?.params).toEqual({ cantique: fileOrder[0] });
 
     await act(async () => navigationRef.goBack());
-    expect(routeNames()).toEqual(['Home', 'Search']);
+    expect(rootRouteNames()).toEqual(['Home', 'Search']);
     expect(currentRoute()?.name).toBe('SearchPage');
-    expect(field().props.value).toBe('12');
+    expect(searchField().props.value).toBe('12');
     expect(shownCaptions()).toEqual(['112. Grâce', '12. Noël', '4. Psaume 121']);
   });
 
@@ -127,12 +115,12 @@ describe('the search page', () => {
   ])('clears %s, lists every hymn again and focuses the field', async (_case, query) => {
     await openHomeInTitleOrder();
     await openSearch();
-    fireEvent.changeText(field(), query);
+    fireEvent.changeText(searchField(), query);
     await submit();
     focus.mockClear();
     fireEvent.press(screen.getByLabelText('Effacer le texte de recherche'));
     await passTime(viewCrossFadeDuration);
-    expect(field().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(shownCaptions()).toEqual(homeInTitleOrder);
     expect(focus).toHaveBeenCalledTimes(1);
   });
@@ -140,15 +128,15 @@ describe('the search page', () => {
   it('goes back to the home list as it was with Retour, and opens again with an empty query', async () => {
     await openHomeInTitleOrder();
     await openSearch();
-    fireEvent.changeText(field(), '12');
+    fireEvent.changeText(searchField(), '12');
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(blur).toHaveBeenCalled();
     await passTime(pageFadeDuration);
-    expect(routeNames()).toEqual(['Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(homeInTitleOrder);
 
     await openSearch();
-    expect(field().props.value).toBe('');
+    expect(searchField().props.value).toBe('');
     expect(shownCaptions()).toEqual(homeInTitleOrder);
   });
 
@@ -159,9 +147,9 @@ describe('the search page', () => {
     read.resolve(fileOrder);
     await settle();
     expect(shownCaptions()).toEqual([]);
-    fireEvent.changeText(field(), '1');
+    fireEvent.changeText(searchField(), '1');
     expect(shownCaptions()).toEqual([]);
-    fireEvent.changeText(field(), '');
+    fireEvent.changeText(searchField(), '');
     expect(shownCaptions()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Retour'));
@@ -175,7 +163,7 @@ describe('the search page', () => {
       '4. Psaume 121',
     ]);
     await openSearch();
-    fireEvent.changeText(field(), '1');
+    fireEvent.changeText(searchField(), '1');
     expect(shownCaptions()).toHaveLength(5);
   });
 
@@ -183,12 +171,12 @@ describe('the search page', () => {
     await openHomeInTitleOrder();
     await openSearch();
     expect(announced).not.toHaveBeenCalled();
-    fireEvent.changeText(field(), '1');
-    fireEvent.changeText(field(), '12');
-    fireEvent.changeText(field(), '121');
-    fireEvent.changeText(field(), '1215');
+    fireEvent.changeText(searchField(), '1');
+    fireEvent.changeText(searchField(), '12');
+    fireEvent.changeText(searchField(), '121');
+    fireEvent.changeText(searchField(), '1215');
     // The same number again is no news; switching views changes nothing.
-    fireEvent.changeText(field(), '12150');
+    fireEvent.changeText(searchField(), '12150');
     await submit();
     fireEvent.press(screen.getByLabelText('Effacer le texte de recherche'));
     await passTime(viewCrossFadeDuration);
@@ -211,7 +199,7 @@ describe('the search page', () => {
     await passTime(pageFadeDuration);
     expect(shownCaptions()).toEqual(['1. Alléluia', '7. 7']);
 
-    fireEvent.changeText(field(), 'a');
+    fireEvent.changeText(searchField(), 'a');
     expect(shownCaptions()).toEqual([]);
     expect(consoleError).toHaveBeenCalled();
     expect(consoleError.mock.calls[0]?.[0]).toMatch(/TypeError: A hymn title must be text/);

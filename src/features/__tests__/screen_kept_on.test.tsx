@@ -3,10 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
-import { pageFadeDuration } from '../../platform/search_page';
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn, openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 jest.mock('../../platform/screen_awake', () => ({ keepScreenOn: jest.fn() }));
 
@@ -84,8 +82,7 @@ describe('the screen kept on while a hymn page is in front', () => {
   it('is taken for a hymn opened from the search page, and not for the search page itself', async () => {
     await renderAppAtHome(hymns);
     await settle();
-    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
-    await act(async () => jest.advanceTimersByTime(pageFadeDuration));
+    await openSearch();
     fireEvent.press(screen.getByLabelText('2. Noël'));
     expect(screenRequests()).toEqual({ taken: 1, released: 0 });
     await act(async () => navigationRef.goBack());

@@ -1,5 +1,8 @@
 /** @jest-environment jsdom */
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { keepAppForOffline, serviceWorkerUrl } from '../offline_cache.web';
+
+catchReportedErrors();
 
 const register = jest.fn<Promise<unknown>, [string]>();
 
@@ -14,7 +17,6 @@ function setReadyState(state: DocumentReadyState) {
 beforeEach(() => {
   register.mockReset().mockResolvedValue({});
   Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   setDevelopment(false);
 });
 

@@ -1,5 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { keepScreenOn } from '../screen_awake';
 
 jest.mock('expo-keep-awake', () => ({
@@ -10,13 +11,11 @@ jest.mock('expo-keep-awake', () => ({
 const activate = jest.mocked(activateKeepAwakeAsync);
 const deactivate = jest.mocked(deactivateKeepAwake);
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   activate.mockReset().mockResolvedValue();
   deactivate.mockReset().mockResolvedValue();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 const settle = () => new Promise(setImmediate);
 

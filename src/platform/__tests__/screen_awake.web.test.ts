@@ -1,13 +1,10 @@
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { keepScreenOn } from '../screen_awake.web';
 
 type FakeLock = { release: jest.Mock<Promise<void>, []> };
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+const consoleError = catchReportedErrors();
 afterEach(() => {
-  consoleError.mockRestore();
   Reflect.deleteProperty(globalThis, 'navigator');
 });
 

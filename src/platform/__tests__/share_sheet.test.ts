@@ -1,13 +1,10 @@
 import { Share } from 'react-native';
 
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { requestShare } from '../share_sheet';
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+const consoleError = catchReportedErrors();
 afterEach(() => {
-  consoleError.mockRestore();
   jest.restoreAllMocks();
 });
 

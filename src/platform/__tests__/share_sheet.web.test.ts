@@ -1,13 +1,12 @@
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { requestShare } from '../share_sheet.web';
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 const onCopiedToClipboard = jest.fn();
 beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   onCopiedToClipboard.mockReset();
 });
 afterEach(() => {
-  consoleError.mockRestore();
   Reflect.deleteProperty(globalThis, 'navigator');
 });
 

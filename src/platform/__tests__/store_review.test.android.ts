@@ -1,6 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
 import { storePageLink } from '../../settings';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { openLink } from '../link_opener';
 import { storeReviewService } from '../store_review';
 
@@ -9,11 +10,7 @@ import { storeReviewService } from '../store_review';
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 jest.mock('../link_opener', () => ({ openLink: jest.fn() }));
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
+const consoleError = catchReportedErrors();
 
 const settle = () => new Promise(setImmediate);
 

@@ -1,5 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { openLink } from '../link_opener';
 import { storeReviewService } from '../store_review';
 
@@ -10,11 +11,7 @@ jest.mock('../link_opener', () => ({ openLink: jest.fn() }));
 
 const requestReview = jest.mocked(StoreReview.requestReview);
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
+const consoleError = catchReportedErrors();
 
 const settle = () => new Promise(setImmediate);
 

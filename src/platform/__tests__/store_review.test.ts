@@ -1,16 +1,13 @@
 import * as StoreReview from 'expo-store-review';
 
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { storeReviewService } from '../store_review';
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 const isAvailableAsync = jest.mocked(StoreReview.isAvailableAsync);
 
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => consoleError.mockRestore());
+const consoleError = catchReportedErrors();
 
 it('is one handle for the whole app', () => {
   expect(storeReviewService()).toBe(storeReviewService());

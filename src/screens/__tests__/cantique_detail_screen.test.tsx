@@ -10,10 +10,11 @@ import {
   renderAppAtHome,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../../test_support/app_harness';
 import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 
 const shareRequest = jest.mocked(requestShare);
@@ -34,14 +35,12 @@ async function openHymn(catalogue: readonly Cantique[], caption: string) {
   fireEvent.press(screen.getByLabelText(caption));
 }
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
   shareRequest.mockReset();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 describe('the hymn page', () => {
   it.each<[string, LyricBlock[], string[]]>([
@@ -142,7 +141,7 @@ describe('the hymn page', () => {
   it('goes back to the home list in the order it had, without reading the catalogue again', async () => {
     await renderAppAtHome([hymn('2', 'b'), hymn('3', 'c'), hymn('1', 'a')]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+    toggleSort();
     expect(shownCaptions()).toEqual(['1. a', '2. b', '3. c']);
     fireEvent.press(screen.getByLabelText('1. a'));
     expect(currentRoute()?.name).toBe('CantiqueDetail');

@@ -2,40 +2,40 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as fc from 'fast-check';
 
 import { MaterialIcons } from '../../components/icons';
+import { pageFadeDuration } from '../../components/search_page';
 import { CantiqueSort } from '../../features/cantique_sort';
 import { MyApp } from '../../main';
 import { navigationRef } from '../../navigation';
-import { pageFadeDuration } from '../../platform/search_page';
 import {
   currentRoute,
   deferredCatalogue,
   hymn,
+  menuButtonLabel,
   readCatalogue,
   renderAppAtHome,
+  searchButtonLabel,
   settle,
   shownCaptions,
+  sortToggleLabel,
+  toggleSort,
 } from '../../test_support/app_harness';
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { propertyTest } from '../../test_support/property_tests';
-
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
-const toggle = () => fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
 /** The icons the toggle shows. */
 const toggleIcon = () =>
-  within(screen.getByLabelText('Basculer le tri des cantiques'))
+  within(screen.getByLabelText(sortToggleLabel))
     .UNSAFE_queryAllByType(MaterialIcons)
     .map((icon) => String(icon.props.name).replaceAll('-', '_'))
     .join(' ');
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 describe('the start', () => {
   it('shows the splash screen for five seconds, reading nothing, then the home screen', async () => {
@@ -86,10 +86,10 @@ describe('the home list', () => {
   it('turns to title order and back to number order, the icon following the mode', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    toggle();
+    toggleSort();
     expect(shownCaptions()).toEqual(['12. Noël', '10. Zion', '3. amen', '9. Éternel']);
     expect(toggleIcon()).toBe('sort');
-    toggle();
+    toggleSort();
     expect(shownCaptions()).toEqual(['3. amen', '9. Éternel', '10. Zion', '12. Noël']);
     expect(toggleIcon()).toBe('sort_by_alpha');
   });
@@ -97,7 +97,7 @@ describe('the home list', () => {
   it('keeps its order on a long press of the toggle, which only explains it', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    fireEvent(screen.getByLabelText('Basculer le tri des cantiques'), 'longPress');
+    fireEvent(screen.getByLabelText(sortToggleLabel), 'longPress');
     expect(shownCaptions()).toEqual(['12. Noël', '3. amen', '10. Zion', '9. Éternel']);
     expect(toggleIcon()).toBe('sort_by_alpha');
   });
@@ -105,19 +105,19 @@ describe('the home list', () => {
   it('turns only the mode when toggled before the load; the load then shows file order', async () => {
     const read = deferredCatalogue();
     await renderAppAtHome();
-    toggle();
+    toggleSort();
     expect(toggleIcon()).toBe('sort');
     read.resolve(fileOrder);
     await settle();
     expect(shownCaptions()).toEqual(['12. Noël', '3. amen', '10. Zion', '9. Éternel']);
-    toggle();
+    toggleSort();
     expect(shownCaptions()).toEqual(['3. amen', '9. Éternel', '10. Zion', '12. Noël']);
   });
 
   it('opens the hymn shown on the row tapped, in the order shown', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    toggle();
+    toggleSort();
     fireEvent.press(screen.getByLabelText('10. Zion'));
     expect(currentRoute()?.name).toBe('CantiqueDetail');
     expect(currentRoute()?.params).toEqual({ cantique: fileOrder[2] });
@@ -126,7 +126,7 @@ describe('the home list', () => {
   it('hands the search page the shown list itself, not a copy', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    fireEvent.press(screen.getByLabelText(searchButtonLabel));
     const searched = (currentRoute()?.params as { cantiques: unknown[] }).cantiques;
     expect(searched.map((record) => (record as { numero: string }).numero)).toEqual([
       '12',
@@ -139,7 +139,7 @@ describe('the home list', () => {
       navigationRef.goBack();
       jest.advanceTimersByTime(pageFadeDuration);
     });
-    toggle();
+    toggleSort();
     // The list the search page received is the one the toggle reordered.
     expect(searched.map((record) => (record as { numero: string }).numero)).toEqual([
       '12',
@@ -157,9 +157,9 @@ describe('the home list', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0]?.[0]).toMatch(/no such asset/);
     expect(shownCaptions()).toEqual([]);
-    toggle();
+    toggleSort();
     expect(toggleIcon()).toBe('sort');
-    fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));
+    fireEvent.press(screen.getByLabelText(searchButtonLabel));
     expect(currentRoute()?.name).toBe('SearchPage');
   });
 
@@ -173,12 +173,12 @@ describe('the home list', () => {
       .mockImplementationOnce(() => {
         throw new Error('not an integer');
       });
-    toggle();
+    toggleSort();
     expect(consoleError).toHaveBeenCalledTimes(1);
     // Not rebuilt: the rows and the icon stay as they were, although the mode has turned.
     expect(shownCaptions()).toEqual(['2. b', '1. a']);
     expect(toggleIcon()).toBe('sort_by_alpha');
-    toggle();
+    toggleSort();
     expect(shownCaptions()).toEqual(['1. a', '2. b']);
     sortSpy.mockRestore();
   });
@@ -194,11 +194,7 @@ describe('the home list', () => {
 });
 
 describe('loading any catalogue file', () => {
-  const barButtons = [
-    'Open navigation menu',
-    'Basculer le tri des cantiques',
-    'Rechercher des cantiques',
-  ];
+  const barButtons = [menuButtonLabel, sortToggleLabel, searchButtonLabel];
   /** The captions of every row, whatever their numbers and titles look like. */
   const rowLabels = () =>
     screen

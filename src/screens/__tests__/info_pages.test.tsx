@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appVersion } from '../../app_info';
 import { navigationRef } from '../../navigation';
 import { openLink } from '../../platform/link_opener';
 import {
@@ -13,26 +15,22 @@ import {
 } from '../../settings';
 import { currentRoute, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { decodedMailFields } from '../../test_support/mail_fields';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 
-jest.mock('../../platform/asset_reader', () => ({
-  readBundledText: jest.fn(() => Promise.resolve('[]')),
-}));
 jest.mock('../../platform/link_opener', () => ({ openLink: jest.fn() }));
 
 const opener = jest.mocked(openLink);
 const openedLinks = () => opener.mock.calls.map(([url]) => url);
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   opener.mockReset();
   opener.mockResolvedValue(true);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 async function openPage(route: 'About' | 'Donate') {
-  await renderAppAtHome();
+  await renderAppAtHome([]);
   await act(async () => navigationRef.navigate(route));
 }
 
@@ -65,7 +63,7 @@ describe('the About page', () => {
       'DUZAVU VO VUZIVER DEDURE is a collection of Christian inspired songs, sung in Kibembe ' +
         'which is a native language of the territory of Fizi in the Democratic Republic of the ' +
         'Congo.',
-      'Version: 1.0.0',
+      `Version: ${appVersion}`,
       'Developed by Dedovere Group',
       'Terms and Privacy',
     ]) {
@@ -155,6 +153,28 @@ describe('the Donate page', () => {
       ],
     ]);
   });
+});
+
+describe('both pages', () => {
+  const insetsHook = jest.mocked(useSafeAreaInsets);
+  const ownInsets = insetsHook.getMockImplementation();
+  afterEach(() => insetsHook.mockImplementation(ownInsets));
+
+  it.each(['About', 'Donate'] as const)(
+    'the %s page scrolls its end clear of the bar at the bottom of the screen',
+    async (route) => {
+      insetsHook.mockImplementation(() => ({ top: 24, right: 0, bottom: 34, left: 0 }));
+      await openPage(route);
+      const body = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .filter((view) => view.props.role === 'main');
+      expect(body).toHaveLength(1);
+      expect(StyleSheet.flatten(body[0]!.props.contentContainerStyle)).toMatchObject({
+        padding: 16,
+        paddingBottom: 16 + 34,
+      });
+    },
+  );
 });
 
 describe('a link the platform cannot open', () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { appVersion } from '../../app_info';
 import { MyApp } from '../../main';
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
 
 // VoiceOver and TalkBack read a label only on an accessibility element, and read nothing of what
 // lies inside one but its own label.
-
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };
 
@@ -31,7 +30,7 @@ describe('screen readers', () => {
     render(<MyApp />);
     const label = screen.getByLabelText('ZARERI VO VUZIVER DEDURE application splash screen');
     const logo = screen.getByLabelText("Logo de l'application ZARERI VO VUZIVER DEDURE");
-    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', 'Version 1.0.0'];
+    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', `Version ${appVersion}`];
     for (const element of [label, logo, ...lines.map((line) => screen.getByText(line))]) {
       expect(readOnItsOwn(element)).toBe(true);
     }
@@ -43,7 +42,7 @@ describe('screen readers', () => {
   it("read the side menu header's logo", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByLabelText(menuButtonLabel));
     await act(async () => jest.advanceTimersByTime(100));
     const logo = screen.getByLabelText('Icône du livre', hidden);
     expect(readOnItsOwn(logo)).toBe(true);

@@ -10,14 +10,16 @@ import { storeReviewService, type StoreReviewService } from '../../platform/stor
 import {
   currentRoute,
   hymn,
+  menuButtonLabel,
   readCatalogue,
   renderAppAtHome,
   settle,
   shownCaptions,
+  toggleSort,
 } from '../../test_support/app_harness';
+import { catchReportedErrors } from '../../test_support/reported_errors';
 import { notAvailableMessage, SideBar } from '../sidebar';
 
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
 jest.mock('../../platform/store_review', () => ({ storeReviewService: jest.fn() }));
@@ -43,7 +45,7 @@ const menuIsOpen = () => frontDrawer().props.open as boolean;
  * entry had closed it.
  */
 async function openMenu() {
-  const buttons = screen.getAllByLabelText('Open navigation menu');
+  const buttons = screen.getAllByLabelText(menuButtonLabel);
   fireEvent.press(buttons[buttons.length - 1]!);
   await act(async () => jest.advanceTimersByTime(100));
 }
@@ -63,7 +65,7 @@ const storeReview = {
   requestStorePage: jest.fn<void, []>(),
 } satisfies StoreReviewService;
 
-let consoleError: jest.SpyInstance;
+const consoleError = catchReportedErrors();
 beforeEach(() => {
   jest.useFakeTimers();
   readCatalogue.mockReset();
@@ -72,9 +74,7 @@ beforeEach(() => {
   storeReview.isAvailable.mockReset();
   storeReview.requestStorePage.mockReset();
   jest.mocked(storeReviewService).mockReturnValue(storeReview);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => consoleError.mockRestore());
 
 /** Lets time pass in small steps, so that timers set by earlier steps' renders run too. */
 async function passTime(ms: number) {
@@ -130,7 +130,7 @@ describe('the side menu', () => {
   it('Home three times stacks three fresh home screens that back removes one by one', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
-    fireEvent.press(screen.getByLabelText('Basculer le tri des cantiques'));
+    toggleSort();
     expect(shownCaptions()).toEqual(titleOrder);
 
     for (let pushed = 1; pushed <= 3; pushed++) {

@@ -63,7 +63,7 @@ const fonts = [
 
 mkdirSync('assets/fonts', { recursive: true });
 let module =
-  '// Written by scripts/subset-icons.mjs: the icon glyphs the app ships, by name.\n' +
+  '// Written by scripts/subset_icons.mjs: the icon glyphs the app ships, by name.\n' +
   '// Edit the list there and run `npm run subset-icons`, rather than changing this file.\n';
 for (const { constant, source, output, glyphMap, glyphs } of fonts) {
   const codePoints = glyphs.map((name) => {

@@ -4,14 +4,15 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { storePageLink } from '../../src/settings';
-import { splashBackgroundColor } from '../../src/theme';
+import { appVersion } from '../src/app_info';
+import { storePageLink } from '../src/settings';
+import { splashBackgroundColor } from '../src/theme';
 
 // The Android and iOS projects, written by `expo prebuild` into a copy of the app so that the
 // developer's own android/ and ios/ folders stay as they are. It needs no network and no SDK;
 // building the projects does (see the README).
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 const storeId = new URL(storePageLink).searchParams.get('id') ?? '';
 let copy = '';
 
@@ -33,6 +34,11 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+
+/** The text an Info.plist gives for a key. */
+function plistText(plist: string, key: string): string | undefined {
+  return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+}
 
 /** The permissions a manifest asks for, and those it takes out of the manifests it outranks. */
 function permissionsIn(manifest: string): { requested: string[]; removed: string[] } {
@@ -85,7 +91,7 @@ describe('the prebuilt native projects', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`applicationId '${storeId}'`);
     expect(gradle).toMatch(/versionCode 1\b/);
-    expect(gradle).toContain('versionName "1.0.0"');
+    expect(gradle).toContain(`versionName "${appVersion}"`);
     expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
       'android:screenOrientation="portrait"',
     );
@@ -105,8 +111,8 @@ describe('the prebuilt native projects', () => {
     expect(project).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${storeId}"`);
     expect(project).toMatch(/cantiques\.json in Resources/);
     const infoPlist = read('ios/DuzavuvoVuziverDedure/Info.plist');
-    expect(infoPlist).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>1\.0\.0</);
-    expect(infoPlist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>1</);
+    expect(plistText(infoPlist, 'CFBundleShortVersionString')).toBe(appVersion);
+    expect(plistText(infoPlist, 'CFBundleVersion')).toBe('1');
     expect(infoPlist).toMatch(
       /<key>UISupportedInterfaceOrientations<\/key>\s*<array>\s*<string>UIInterfaceOrientationPortrait<\/string>\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>\s*<\/array>/,
     );

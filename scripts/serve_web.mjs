@@ -1,6 +1,6 @@
 // Serves the production web build on 127.0.0.1, compressed as a real host would send it.
-// Usage: node scripts/serve-web.mjs [folder] [port]   (defaults: dist, 8080; PORT also works)
-//        node scripts/serve-web.mjs --check-port [port]   only checks that the port is free
+// Usage: node scripts/serve_web.mjs [folder] [port]   (defaults: dist, 8080; PORT also works)
+//        node scripts/serve_web.mjs --check-port [port]   only checks that the port is free
 import { busyPortMessage, createWebServer, host, portIsFree } from './web_server.mjs';
 
 const checkOnly = process.argv[2] === '--check-port';

@@ -15,17 +15,15 @@ import {
   useMemo,
   useRef,
   useState,
-  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, useTheme, type IconButton } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
-import { Tooltip } from '../components/tooltip';
-import { minimumTouchSize, sharedStyles } from '../theme';
-import { nativeAnimationDriver } from './animation_driver';
-import { useEscapeKey } from './back_action';
-import { useScreenFocus } from './screen_focus';
+import { nativeAnimationDriver } from '../platform/animation_driver';
+import { useEscapeKey } from '../platform/back_action';
+import { useScreenFocus } from '../platform/screen_focus';
+import { minimumTouchSize, spacing } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
@@ -292,33 +290,6 @@ function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldPr
   );
 }
 
-type SearchBarButtonProps = {
-  icon: ComponentProps<typeof IconButton>['icon'];
-  /** Shown on hover or long press, and spoken by screen readers. */
-  tooltip: string;
-  onPress: () => void;
-  /** The bar's leading button takes the stronger of the bar's two icon colours. */
-  isLeading?: boolean;
-};
-
-/** An icon button of the search page's bar, in the bar's own colours. */
-export function SearchBarButton({ icon, tooltip, onPress, isLeading }: SearchBarButtonProps) {
-  return (
-    <Tooltip title={tooltip}>
-      <Appbar.Action
-        icon={icon}
-        isLeading={isLeading}
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-        // The glyph may be drawn by a function made anew on every build; Paper would
-        // cross-fade each new one in.
-        animated={false}
-        style={sharedStyles.touchSizedIconButton}
-      />
-    </Tooltip>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   inert: { pointerEvents: 'none' },
@@ -326,7 +297,7 @@ const styles = StyleSheet.create({
   // The bar itself shows where typing goes; a browser's focus ring would box the text in.
   field: {
     minHeight: minimumTouchSize,
-    paddingVertical: 8,
+    paddingVertical: spacing.small,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -4,8 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { summaryLine } from './catalogue_files';
-import { checkCatalogueFile } from './check-catalogue';
+import { summaryLine } from '../catalogue_files';
+import { checkCatalogueFile } from '../check_catalogue';
 
 const folder = mkdtempSync(join(tmpdir(), 'catalogue-check-'));
 const fileWith = (name: string, content: string | Uint8Array | object) => {
@@ -93,7 +93,7 @@ describe('the catalogue check', () => {
 
   it('ends with its summary and fails only when something is rejected, never for a warning', () => {
     const run = (path: string) =>
-      spawnSync(join('node_modules', '.bin', 'tsx'), ['scripts/check-catalogue.ts', path], {
+      spawnSync(join('node_modules', '.bin', 'tsx'), ['scripts/check_catalogue.ts', path], {
         encoding: 'utf8',
       });
     const slips = fileWith('slips.json', [{ numero: '1', titre: '', paroles: [] }]);

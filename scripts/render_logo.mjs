@@ -27,10 +27,10 @@ const outputs = [
   { file: 'assets/adaptive_icon_monochrome.png', size: 1024, inset: 242, fill: '#FFFFFF' },
   // The native launch screen shows the logo as the app's own splash does, 150 points wide.
   { file: 'assets/splash_logo.png', size: 600, inset: 0, fill: silhouette },
-  { file: 'public/icons/icon-192.png', size: 192, inset: 0 },
-  { file: 'public/icons/icon-512.png', size: 512, inset: 0 },
-  { file: 'public/icons/maskable-512.png', size: 512, inset: 80, background: splashBackground },
-  { file: 'public/icons/apple-touch-icon.png', size: 180, inset: 18, background: splashBackground },
+  { file: 'public/icons/icon_192.png', size: 192, inset: 0 },
+  { file: 'public/icons/icon_512.png', size: 512, inset: 0 },
+  { file: 'public/icons/maskable_512.png', size: 512, inset: 80, background: splashBackground },
+  { file: 'public/icons/apple_touch_icon.png', size: 180, inset: 18, background: splashBackground },
 ];
 
 const svg = await readFile(new URL('../assets/book_icon.svg', import.meta.url), 'utf8');

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { storePageLink } from '../../src/settings';
-import { accentColor, splashBackgroundColor } from '../../src/theme';
+import { appVersion } from '../src/app_info';
+import { storePageLink } from '../src/settings';
+import { accentColor, splashBackgroundColor } from '../src/theme';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..');
 
 /** The configuration as Expo resolves it for the builds, plugins applied. */
 function resolvedConfig(): ExpoConfig {
@@ -42,8 +43,12 @@ describe('the native app configuration', () => {
     expect(config.ios?.bundleIdentifier).toBe(storeId);
   });
 
-  it('is version 1.0.0, in portrait, with a build number for each store', () => {
-    expect(config.version).toBe('1.0.0');
+  it('ships the version the app shows, in portrait, with a build number for each store', () => {
+    expect(config.version).toBe(appVersion);
+    expect(config.version).toMatch(/^\d+\.\d+\.\d+$/);
+    // The version is written in app.json alone: package.json has none of its own to fall behind.
+    const packageFile = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as object;
+    expect(packageFile).not.toHaveProperty('version');
     expect(config.orientation).toBe('portrait');
     expect(config.android?.versionCode).toEqual(expect.any(Number));
     expect(config.ios?.buildNumber).toMatch(/^\d+$/);

@@ -5,25 +5,26 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text, TextInput } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperSettings } from '../../components/icons';
+import { watchFieldFocus } from '../../test_support/field_focus';
+import { BarAction } from '../bar_action';
+import { paperSettings } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
 import {
   pageFadeDuration,
-  SearchBarButton,
   SearchPage,
   viewCrossFadeDuration,
   type SearchDelegate,
 } from '../search_page';
 
-jest.mock('../animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
 
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {
   buildLeading: (page) => (
-    <SearchBarButton
+    <BarAction
       isLeading
       icon={({ size, color }) => (
         <MenuArrowIcon progress={page.transitionAnimation} size={size} color={color} />
@@ -33,7 +34,7 @@ const delegate: SearchDelegate<string> = {
     />
   ),
   buildActions: (page) => [
-    <SearchBarButton
+    <BarAction
       key="reset"
       icon="clear"
       tooltip="Reset"
@@ -108,17 +109,10 @@ const look = () => {
 const textOf = (element: ReturnType<typeof screen.getByText>) =>
   [element.props.children].flat().join('');
 
-let focus: jest.SpyInstance;
-let blur: jest.SpyInstance;
+const { focus, blur } = watchFieldFocus();
 beforeEach(() => {
   jest.useFakeTimers();
   onClose.mockReset();
-  focus = jest.spyOn(TextInput.prototype, 'focus');
-  blur = jest.spyOn(TextInput.prototype, 'blur');
-});
-afterEach(() => {
-  focus.mockRestore();
-  blur.mockRestore();
 });
 
 describe('the search page', () => {

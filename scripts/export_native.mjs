@@ -3,7 +3,7 @@
 // the other, since each takes about 1.7 GB of memory. Fails when an export reports an error or
 // leaves no Hermes bundle behind; prints the sizes of what ships.
 //
-//   node scripts/export-native.mjs [output folder, dist-native by default]
+//   node scripts/export_native.mjs [output folder, dist-native by default]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { closeSync, openSync, readFileSync, readSync, rmSync, statSync } from 'node:fs';
@@ -16,7 +16,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 function fail(message) {
-  console.error(`export-native: ${message}`);
+  console.error(`export_native: ${message}`);
   process.exit(1);
 }
 

@@ -35,11 +35,18 @@ copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiq
 const exportedLogos = join(outputDir, 'assets', 'assets');
 const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.png$/.test(file));
 if (!logo) throw new Error('The export holds no logo image');
+// Its version line shows the version of app.json, as the app's own does.
+const { version } = JSON.parse(readFileSync('app.json', 'utf8')).expo;
 const page = join(outputDir, 'index.html');
-const pageText = readFileSync(page, 'utf8');
-const logoAddress = 'src="assets/book_icon.png"';
-if (!pageText.includes(logoAddress)) throw new Error(`The page template has no ${logoAddress}`);
-writeFileSync(page, pageText.replace(logoAddress, `src="assets/assets/${logo}"`));
+let pageText = readFileSync(page, 'utf8');
+for (const [written, shown] of [
+  ['src="assets/book_icon.png"', `src="assets/assets/${logo}"`],
+  ['%APP_VERSION%', version],
+]) {
+  if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
+  pageText = pageText.replace(written, shown);
+}
+writeFileSync(page, pageText);
 
 // Everything the page can ask for is precached at the first visit: the page, the bundle, the
 // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker

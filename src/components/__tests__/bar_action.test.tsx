@@ -1,0 +1,44 @@
+import { screen, within } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import {
+  hymn,
+  menuButtonLabel,
+  openSearch,
+  renderAppAtHome,
+  searchButtonLabel,
+  settle,
+  sortToggleLabel,
+} from '../../test_support/app_harness';
+import { white } from '../../theme';
+import { MaterialIcons } from '../icons';
+import { MenuArrowIcon } from '../menu_arrow_icon';
+
+/** The colour the glyph of the bar button with this label is drawn in. */
+function glyphColour(label: string): unknown {
+  const button = within(screen.getByLabelText(label));
+  const [glyph] = [
+    ...button.UNSAFE_queryAllByType(MaterialIcons),
+    ...button.UNSAFE_queryAllByType(MenuArrowIcon),
+  ];
+  return glyph?.props.color;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('the buttons of a bar', () => {
+  it('are white on the teal bar and in the toolkit colours on the search page', async () => {
+    await renderAppAtHome([hymn('1', 'Amen')]);
+    await settle();
+    for (const label of [menuButtonLabel, sortToggleLabel, searchButtonLabel]) {
+      expect(glyphColour(label)).toBe(white);
+    }
+    await openSearch();
+    expect(glyphColour('Retour')).toBe(MD3LightTheme.colors.onSurface);
+    expect(glyphColour('Effacer le texte de recherche')).toBe(
+      MD3LightTheme.colors.onSurfaceVariant,
+    );
+  });
+});

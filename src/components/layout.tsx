@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { listBackgroundColor, pagePadding } from '../theme';
+import { AccentAppBar, BackAction } from './app_bar';
+
+// The frame of a pushed page, in three parts used as <Layout.Screen>, <Layout.Header> and
+// <Layout.Content>: the page's whole surface, its bar, and its scrolling body.
+
+/** The page's whole surface, in the near-white of the home list. */
+export function Screen({ children }: { children: ReactNode }) {
+  return <View style={styles.screen}>{children}</View>;
+}
+
+type HeaderProps = {
+  title: string;
+  titleStyle?: TextStyle;
+  centerTitle?: boolean;
+};
+
+/** The teal bar of a pushed page: the back control, then the page's title. */
+export function Header({ title, titleStyle, centerTitle }: HeaderProps) {
+  return (
+    <AccentAppBar
+      title={title}
+      titleStyle={titleStyle}
+      centerTitle={centerTitle}
+      leading={<BackAction />}
+    />
+  );
+}
+
+/**
+ * The page's main body: a centred column that scrolls, with the page's margin around it and
+ * its end clear of the system's bottom bar.
+ */
+export function Content({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      role="main"
+      contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: listBackgroundColor },
+  content: { alignItems: 'center', padding: pagePadding },
+});
