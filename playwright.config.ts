@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { chromiumExecutable } from './scripts/chromium.mjs';
+import { chromiumExecutable, localOnlyArgs } from './scripts/chromium.mjs';
 
 // A port no common development server takes by default (E2E_PORT picks another). The tests
 // always start their own server there: one that already answers is some other program, perhaps
@@ -24,8 +24,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumExecutable(),
-      // Every request stays on this machine.
-      args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+      args: localOnlyArgs,
     },
   },
   webServer: {

@@ -4,14 +4,12 @@
 // Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
 // (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
 // costs on this machine at this moment. --compare adds other web builds (each a folder written by
-// `node scripts/build-web.mjs DIR`) to the same run, visited in turn with the others. Prints
+// `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import { chromium, devices, type Browser, type Page, type Response } from '@playwright/test';
 import { build } from 'esbuild';
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +17,9 @@ import { gzipSync } from 'node:zlib';
 import { cantiqueCaption, type Cantique } from '../src/catalogue/cantique';
 import { CantiqueSort } from '../src/features/cantique_sort';
 import { filterCantiques } from '../src/features/search_matching';
-import { chromiumExecutable } from '../scripts/chromium.mjs';
+import { buildWeb } from '../scripts/build_web.mjs';
+import { chromiumExecutable, localOnlyArgs } from '../scripts/chromium.mjs';
+import { serveWebBuild } from '../scripts/web_server.mjs';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
 const sizes = (optionValue('--sizes') ?? '1000,10000').split(',').map(Number);
@@ -149,48 +149,6 @@ function pause(ms: number): Promise<void> {
 
 function firstCaption(cantiques: readonly Cantique[]): string | null {
   return cantiques.length > 0 ? cantiqueCaption(cantiques[0]!) : null;
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** A port that nothing listens on now, chosen by the system. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(address),
-      );
-    });
-  });
-}
-
-/** Serves `dir` as the app's own server does (compressed, same headers); resolves to its stop. */
-async function startServer(dir: string, onPort: number): Promise<() => void> {
-  const baseURL = `http://127.0.0.1:${onPort}`;
-  // Another server on the port would be measured in place of this build.
-  if (await answers(`${baseURL}/`))
-    throw new Error(`Port ${onPort} is in use: stop what serves it or set WEB_BENCH_PORT`);
-  const server = spawn('node', ['scripts/serve-web.mjs', dir, String(onPort)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const stop = () => server.kill();
-  // Interrupted, the benchmark still takes its server down.
-  process.once('exit', stop);
-  for (let attempt = 0; attempt < 50 && server.exitCode === null; attempt++) {
-    if (await answers(`${baseURL}/`)) return stop;
-    await pause(100);
-  }
-  stop();
-  throw new Error(`${dir} could not be served on port ${onPort}`);
 }
 
 /** Writes the floor page (its script bundled into it) to a new temporary folder. */
@@ -580,10 +538,7 @@ async function main() {
     throw new Error('--runs takes a whole number of runs, 1 or more');
   if (!sizes.every((size) => Number.isInteger(size) && size > 0))
     throw new Error('--sizes takes numbers of hymns separated by commas');
-  if (!process.argv.includes('--no-build')) {
-    const built = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
-    if (built.status !== 0) process.exit(built.status ?? 1);
-  }
+  if (!process.argv.includes('--no-build')) await buildWeb();
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => process.exit(130));
   const floorDir = await writeFloorPage();
@@ -593,17 +548,16 @@ async function main() {
     { name: floorName, dir: floorDir },
   ];
   const targets: Target[] = [];
-  const stops: (() => void)[] = [];
+  const stops: (() => Promise<void>)[] = [];
   for (const [index, { name, dir }] of served.entries()) {
     // The app keeps the port it is known by; the others take any free one.
-    const onPort = index === 0 ? port : await freePort();
-    stops.push(await startServer(dir, onPort));
-    targets.push({ name, dir, baseURL: `http://127.0.0.1:${onPort}` });
+    const { url, stop } = await serveWebBuild(dir, index === 0 ? port : 0);
+    stops.push(stop);
+    targets.push({ name, dir, baseURL: url.replace(/\/$/, '') });
   }
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
-    // Every request stays on this machine.
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: localOnlyArgs,
   });
   try {
     const bySize: SizeFigures[] = [];
@@ -671,7 +625,7 @@ async function main() {
     console.log(`Figures written to ${file}`);
   } finally {
     await browser.close();
-    for (const stop of stops) stop();
+    await Promise.all(stops.map((stop) => stop()));
     rmSync(floorDir, { recursive: true, force: true });
   }
 }

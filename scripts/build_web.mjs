@@ -5,74 +5,86 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
-const outputDir = process.argv[2] ?? 'dist';
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  // Tree shaking leaves out the modules and exports the app never uses (most of what the
-  // libraries' index files pull in): about a fifth of the bundle.
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  // Addresses relative to the page, so that the build works under any path (app.config.js).
-  WEB_BUILD_RELATIVE_ADDRESSES: '1',
-};
-const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-  { stdio: 'inherit', env },
-);
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+/** Writes the production web build to `outputDir`; the benchmarks and the audit build this way too. */
+export async function buildWeb(outputDir = 'dist') {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    // Tree shaking leaves out the modules and exports the app never uses (most of what the
+    // libraries' index files pull in): about a fifth of the bundle.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    // Addresses relative to the page, so that the build works under any path (app.config.js).
+    WEB_BUILD_RELATIVE_ADDRESSES: '1',
+  };
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    { stdio: 'inherit', env },
+  );
+  if (exported.status !== 0)
+    throw new Error(`The web export failed (exit code ${exported.status})`);
 
-mkdirSync(join(outputDir, 'assets'), { recursive: true });
-copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
+  mkdirSync(join(outputDir, 'assets'), { recursive: true });
+  copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
 
-// The page's own splash, painted before any script runs, shows the logo from the very file the
-// app's splash uses, so that it is loaded once and the app's splash paints it at once.
-const exportedLogos = join(outputDir, 'assets', 'assets');
-const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.png$/.test(file));
-if (!logo) throw new Error('The export holds no logo image');
-// Its version line shows the version of app.json, as the app's own does.
-const { version } = JSON.parse(readFileSync('app.json', 'utf8')).expo;
-const page = join(outputDir, 'index.html');
-let pageText = readFileSync(page, 'utf8');
-for (const [written, shown] of [
-  ['src="assets/book_icon.png"', `src="assets/assets/${logo}"`],
-  ['%APP_VERSION%', version],
-]) {
-  if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
-  pageText = pageText.replace(written, shown);
+  // The page's own splash, painted before any script runs, shows the logo from the very file the
+  // app's splash uses, so that it is loaded once and the app's splash paints it at once.
+  const exportedLogos = join(outputDir, 'assets', 'assets');
+  const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.png$/.test(file));
+  if (!logo) throw new Error('The export holds no logo image');
+  // Its version line shows the version of app.json, as the app's own does.
+  const { version } = JSON.parse(readFileSync('app.json', 'utf8')).expo;
+  const page = join(outputDir, 'index.html');
+  let pageText = readFileSync(page, 'utf8');
+  for (const [written, shown] of [
+    ['src="assets/book_icon.png"', `src="assets/assets/${logo}"`],
+    ['%APP_VERSION%', version],
+  ]) {
+    if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
+    pageText = pageText.replace(written, shown);
+  }
+  writeFileSync(page, pageText);
+
+  // Everything the page can ask for is precached at the first visit: the page, the bundle, the
+  // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
+  // (its list of files changes with their content); it takes over at once, so the next start runs
+  // the new version. That is safe because the running page never asks for a file it did not know
+  // of at its start: the bundle is one file and every other file's name carries its content hash.
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*'],
+    // Expo's record of the export, which the page never reads.
+    globIgnores: ['metadata.json'],
+    swDest: join(outputDir, 'sw.js'),
+    // The bundle is larger than Workbox's default limit of 2 MB.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names with a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    // A navigation the cache has no page for (an address with a query, say) opens the app. The
+    // worker's addresses, like the page's, are relative to where it is served.
+    navigateFallback: 'index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  console.log(`Web build written to ${outputDir}/`);
 }
-writeFileSync(page, pageText);
 
-// Everything the page can ask for is precached at the first visit: the page, the bundle, the
-// catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
-// (its list of files changes with their content); it takes over at once, so the next start runs
-// the new version. That is safe because the running page never asks for a file it did not know
-// of at its start: the bundle is one file and every other file's name carries its content hash.
-const { count, size, warnings } = await generateSW({
-  globDirectory: outputDir,
-  globPatterns: ['**/*'],
-  // Expo's record of the export, which the page never reads.
-  globIgnores: ['metadata.json'],
-  swDest: join(outputDir, 'sw.js'),
-  // The bundle is larger than Workbox's default limit of 2 MB.
-  maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-  // Names with a content hash need no revision of their own.
-  dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-  // A navigation the cache has no page for (an address with a query, say) opens the app. The
-  // worker's addresses, like the page's, are relative to where it is served.
-  navigateFallback: 'index.html',
-  skipWaiting: true,
-  clientsClaim: true,
-  cleanupOutdatedCaches: true,
-  inlineWorkboxRuntime: true,
-  mode: 'production',
-  sourcemap: false,
-});
-for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
-console.log(`Web build written to ${outputDir}/`);
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  // No top-level await: the benchmarks, run as CommonJS, require this module.
+  buildWeb(process.argv[2]).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -1,1 +1,2 @@
 export function chromiumExecutable(): string;
+export const localOnlyArgs: string[];

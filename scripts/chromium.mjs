@@ -11,3 +11,6 @@ export function chromiumExecutable() {
     );
   return found;
 }
+
+/** Chromium's switches that keep every request of a test or a measurement on this machine. */
+export const localOnlyArgs = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];

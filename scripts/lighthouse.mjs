@@ -1,21 +1,18 @@
 // Runs Lighthouse (mobile settings: a mid-range phone on slow 4G, CPU slowed 4x) against the
 // served production web build in the machine's Chromium, and prints the scores.
 // Usage: npm run lighthouse [-- --build]   (--build writes dist/ first; otherwise dist/ is used)
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { chromiumExecutable } from './chromium.mjs';
+import { buildWeb } from './build_web.mjs';
+import { chromiumExecutable, localOnlyArgs } from './chromium.mjs';
+import { serveWebBuild } from './web_server.mjs';
 
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4390);
-if (process.argv.includes('--build')) {
-  const built = spawnSync('node', ['scripts/build_web.mjs'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+if (process.argv.includes('--build')) await buildWeb();
 
-const server = spawn('node', ['scripts/serve_web.mjs', 'dist', String(port)], { stdio: 'ignore' });
-await new Promise((resolve) => setTimeout(resolve, 500));
+const served = await serveWebBuild('dist', port);
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -23,6 +20,7 @@ const flags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  ...localOnlyArgs,
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({
@@ -30,7 +28,7 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: flags,
 });
 try {
-  const result = await lighthouse(`http://127.0.0.1:${port}/`, {
+  const result = await lighthouse(served.url, {
     port: chrome.port,
     output: 'json',
     logLevel: 'error',
@@ -76,5 +74,5 @@ try {
   console.log('Full report: bench-results/lighthouse.json');
 } finally {
   await chrome.kill();
-  server.kill();
+  await served.stop();
 }

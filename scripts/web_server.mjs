@@ -1,6 +1,6 @@
 // The static server for the production web build: compressed as a real host would send it, with
-// the caching a host should use. scripts/serve_web.mjs runs it; the browser tests also run it
-// under a path of their own.
+// the caching a host should use. scripts/serve_web.mjs runs it; the browser tests, the benchmarks
+// and the Lighthouse audit run it in their own process.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -98,4 +98,30 @@ export function portIsFree(port) {
 export function busyPortMessage(port) {
   const other = port === 8081 ? 8082 : 8081;
   return `Port ${port} on ${host} is in use: stop what uses it, or pick another port, e.g. PORT=${other} npm start`;
+}
+
+/**
+ * Serves the build in `folder` on `port` (0: any free port). Resolves once it listens, with its
+ * address and a way to stop it; a taken port is refused with the one line that says what to do,
+ * so that another program's server is never measured or tested in place of this build.
+ */
+export function serveWebBuild(folder, port, options) {
+  const server = createWebServer(folder, options);
+  return new Promise((resolveServed, refuse) => {
+    server.once('error', (error) =>
+      refuse(error.code === 'EADDRINUSE' ? new Error(busyPortMessage(port)) : error),
+    );
+    server.listen(port, host, () => {
+      const listening = server.address().port;
+      resolveServed({
+        port: listening,
+        url: `http://${host}:${listening}${options?.basePath ?? '/'}`,
+        stop: () =>
+          new Promise((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
 }
