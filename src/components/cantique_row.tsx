@@ -1,15 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { cantiqueCaption, type Cantique } from '../catalogue/cantique';
+import { cantiqueCaption } from '../catalogue/cantique';
 import { rowStyles } from './cantique_row_style';
-
-export type CantiqueRowProps = {
-  cantique: Cantique;
-  /** Every row but the first has the separator above it. */
-  first: boolean;
-  onOpen: (cantique: Cantique) => void;
-};
+import type { CantiqueRowProps } from './cantique_row_types';
 
 const rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
 

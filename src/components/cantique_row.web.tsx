@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { cantiqueCaption } from '../catalogue/cantique';
-import type { CantiqueRowProps } from './cantique_row';
+import type { CantiqueRowProps } from './cantique_row_types';
 import { captionTextStyle, rowStyles } from './cantique_row_style';
 
 /**

@@ -1,15 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { minimumTouchSize, primaryTextColor, separatorColor, separatorHeight } from '../theme';
+import {
+  minimumTouchSize,
+  primaryTextColor,
+  separatorColor,
+  separatorHeight,
+  spacing,
+  textSize,
+} from '../theme';
 
 /** A row is at least one comfortable line high; a longer caption wraps and the row grows. */
 const rowMinHeight = 56;
-const rowPadding = { horizontal: 16, vertical: 8 };
+const rowPadding = { horizontal: spacing.medium, vertical: spacing.small };
 /** The room above and below the separator's hairline, inside its 1.5-pixel space. */
 const separatorMargin = (separatorHeight - StyleSheet.hairlineWidth) / 2;
 
 export const captionTextStyle = {
-  fontSize: 18,
+  fontSize: textSize.large,
   lineHeight: 24,
   fontWeight: '500',
   color: primaryTextColor,

@@ -4,15 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { cantiqueCaption, type Cantique } from '../../catalogue/cantique';
-import { renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { separatorHeight } from '../../theme';
 import { CantiqueList } from '../cantique_list';
-
-jest.mock('../../platform/asset_reader', () => ({ readBundledText: jest.fn() }));
-
-function hymn(numero: string, titre: string): Cantique {
-  return { numero, titre, paroles: [] };
-}
 
 const captionLineHeight = 24;
 const rowPaddingVertical = 8;
