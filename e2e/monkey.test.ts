@@ -70,6 +70,15 @@ function installMonkeyHelpers(): void {
     Array.from(document.querySelectorAll('input[placeholder="Search"]')).some((field) =>
       field.checkVisibility(),
     );
+  // On a busy machine a fading page may not change for a frame or two; while any part of a
+  // search page is see-through it is still fading in or out (or about to go).
+  const searchPageSeeThrough = () =>
+    Array.from(document.querySelectorAll('input[placeholder="Search"]')).some((field) => {
+      for (let part: Element | null = field; part; part = part.parentElement) {
+        if (Number(getComputedStyle(part).opacity) < 1) return true;
+      }
+      return false;
+    });
 
   const selector = '[role="button"], [role="link"], a[href], button, input, textarea';
   const helpers: MonkeyWindow = {
@@ -113,7 +122,8 @@ function installMonkeyHelpers(): void {
           const now = performance.now();
           // A move that never comes back (one the browser had nowhere to take) stops counting.
           if (now - lastMoveAt > giveUpAfter) pendingMoves = 0;
-          const fading = searchPageShown() && now - lastChangeAt < stillFor;
+          const fading =
+            searchPageSeeThrough() || (searchPageShown() && now - lastChangeAt < stillFor);
           const still = pendingMoves === 0 && !fading;
           if (!still && now - asked < giveUpAfter) {
             setTimeout(pressWhenStill, 10);
