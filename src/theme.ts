@@ -36,6 +36,8 @@ export const pagePadding = spacing.medium;
 export const minimumTouchSize = 48;
 /** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
 const iconButtonSlot = 52;
+/** The margin that keeps a 48-pixel icon button in that room. */
+export const touchSizedIconButtonMargin = (iconButtonSlot - minimumTouchSize) / 2;
 
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
@@ -46,6 +48,6 @@ export const sharedStyles = StyleSheet.create({
     width: minimumTouchSize,
     height: minimumTouchSize,
     borderRadius: minimumTouchSize / 2,
-    margin: (iconButtonSlot - minimumTouchSize) / 2,
+    margin: touchSizedIconButtonMargin,
   },
 });

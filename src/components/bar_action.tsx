@@ -1,29 +1,11 @@
-import { createContext, useContext, type ReactNode, type Ref } from 'react';
-import type { View } from 'react-native';
+import { useContext } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { sharedStyles } from '../theme';
-import type { MaterialIconName } from './icons';
+import { BarIconColor, type BarActionProps } from './bar_action_types';
 import { Tooltip } from './tooltip';
 
-/** A glyph of the app's icon set, or one drawn at the size and in the colour the bar gives. */
-export type BarIcon = MaterialIconName | ((props: { size: number; color: string }) => ReactNode);
-
-/**
- * The colour of the icon buttons of the bar around them. Where none is set (the search page's
- * bar) they keep the toolkit's own colours.
- */
-export const BarIconColor = createContext<string | undefined>(undefined);
-
-type BarActionProps = {
-  icon: BarIcon;
-  /** Shown on hover or long press, and spoken by screen readers. */
-  tooltip: string;
-  onPress: () => void;
-  /** In the toolkit's colours, a bar's leading button takes the stronger of its two. */
-  isLeading?: boolean;
-  ref?: Ref<View>;
-};
+export { BarIconColor, type BarIcon } from './bar_action_types';
 
 /** An icon button of an app bar, with its tooltip, as large as a finger on every platform. */
 export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionProps) {

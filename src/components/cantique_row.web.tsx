@@ -1,15 +1,24 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { cantiqueCaption } from '../catalogue/cantique';
+import { addPageStyle } from '../platform/page_style';
+import { separatorColor } from '../theme';
+import {
+  captionTextStyle,
+  pressedRowColor,
+  rowMinHeight,
+  rowPadding,
+  separatorMargin,
+} from './cantique_row_style';
 import type { CantiqueRowProps } from './cantique_row_types';
-import { captionTextStyle, rowStyles } from './cantique_row_style';
 
 /**
- * One hymn of a list, in the browser: a single button element holding the caption, with one
- * style. The toolkit's pressable costs a press responder, hover listeners and an element more
- * per row, which every keystroke and every toggle pays again for each row in view; a native
- * button gets the keyboard, the focus and the screen-reader role from the browser itself.
+ * One hymn of a list, in the browser: one native button holding the caption, its look in the
+ * page's style sheet. Every keystroke and every toggle draws each row in view again; a plain
+ * element costs the browser's own work and nothing more, where the toolkit's text and pressable
+ * would add a press responder, hover listeners and a style resolution per row. The button gets
+ * the keyboard, the focus and the screen-reader role from the browser itself.
  */
 export const CantiqueRow = memo(function CantiqueRow({
   cantique,
@@ -18,29 +27,52 @@ export const CantiqueRow = memo(function CantiqueRow({
 }: CantiqueRowProps) {
   const caption = cantiqueCaption(cantique);
   return (
-    <Text
+    <button
+      type="button"
       role="button"
       aria-label={caption}
-      onPress={() => onOpen(cantique)}
-      style={first ? styles.firstRow : styles.row}
+      className={first ? firstRowClass : rowClass}
+      onClick={() => onOpen(cantique)}
     >
       {caption}
-    </Text>
+    </button>
   );
 });
 
-const buttonRow = {
-  ...rowStyles.row,
-  ...captionTextStyle,
-  // A button centres its content both ways; the caption starts at the row's start instead.
-  display: 'flex',
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  textAlign: 'left',
-} as const;
+const firstRowClass = 'hymn-book-row';
+const rowClass = `${firstRowClass} hymn-book-row-after-another`;
 
-const styles = StyleSheet.create({
-  firstRow: buttonRow,
-  row: { ...buttonRow, ...rowStyles.rowAfterAnother },
-});
+/** react-native-web's own font stack for "System", the font of all the app's other text. */
+const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+// The caption starts at the row's start and wraps over as many lines as it needs; the row is at
+// least a finger high. Every row but the first draws the separator above it: the hairline,
+// centred in its space, with that space counted in the row.
+addPageStyle(`
+.hymn-book-row {
+  box-sizing: border-box;
+  display: flex;
+  align-items: center;
+  width: 100%;
+  min-height: ${rowMinHeight}px;
+  margin: 0;
+  padding: ${rowPadding.vertical}px ${rowPadding.horizontal}px;
+  border: 0;
+  background-color: transparent;
+  color: ${captionTextStyle.color};
+  font: ${captionTextStyle.fontWeight} ${captionTextStyle.fontSize}px / ${captionTextStyle.lineHeight}px ${systemFont};
+  text-align: start;
+  white-space: pre-wrap;
+  overflow-wrap: break-word;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.hymn-book-row-after-another {
+  margin-top: ${separatorMargin}px;
+  border-top: ${StyleSheet.hairlineWidth}px solid ${separatorColor};
+  padding-top: ${rowPadding.vertical + separatorMargin}px;
+}
+.hymn-book-row:active {
+  background-color: ${pressedRowColor};
+}
+`);

@@ -10,10 +10,13 @@ import {
 } from '../theme';
 
 /** A row is at least one comfortable line high; a longer caption wraps and the row grows. */
-const rowMinHeight = 56;
-const rowPadding = { horizontal: spacing.medium, vertical: spacing.small };
+export const rowMinHeight = Math.max(56, minimumTouchSize);
+export const rowPadding = { horizontal: spacing.medium, vertical: spacing.small } as const;
 /** The room above and below the separator's hairline, inside its 1.5-pixel space. */
-const separatorMargin = (separatorHeight - StyleSheet.hairlineWidth) / 2;
+export const separatorMargin = (separatorHeight - StyleSheet.hairlineWidth) / 2;
+
+/** The row under the finger. */
+export const pressedRowColor = 'rgba(0, 0, 0, 0.08)';
 
 export const captionTextStyle = {
   fontSize: textSize.large,
@@ -26,7 +29,7 @@ export const captionTextStyle = {
 // shows, and the row takes the height the text needs.
 export const rowStyles = StyleSheet.create({
   row: {
-    minHeight: Math.max(rowMinHeight, minimumTouchSize),
+    minHeight: rowMinHeight,
     paddingHorizontal: rowPadding.horizontal,
     paddingVertical: rowPadding.vertical,
     justifyContent: 'center',
@@ -39,6 +42,6 @@ export const rowStyles = StyleSheet.create({
     borderTopColor: separatorColor,
     paddingTop: rowPadding.vertical + separatorMargin,
   },
-  pressedRow: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressedRow: { backgroundColor: pressedRowColor },
   caption: captionTextStyle,
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -10,11 +10,12 @@ const noMessage: Message = { text: '', serial: 0, visible: false };
 /**
  * A screen's message bar, at the bottom of the screen for the toolkit's default time. The
  * screen places `messageBar` in its body; `showMessage` shows a text there, and a new message
- * replaces the one shown, with a display time of its own.
+ * replaces the one shown, with a display time of its own. The bar is built with the first
+ * message, not with the screen, and redrawn only when its message changes.
  */
 export function useMessageBar(wrapperStyle?: StyleProp<ViewStyle>): {
   showMessage: (text: string) => void;
-  messageBar: ReactElement;
+  messageBar: ReactElement | null;
 } {
   const [message, setMessage] = useState<Message>(noMessage);
   const showMessage = useCallback(
@@ -22,15 +23,19 @@ export function useMessageBar(wrapperStyle?: StyleProp<ViewStyle>): {
     [],
   );
   const hideMessage = useCallback(() => setMessage((shown) => ({ ...shown, visible: false })), []);
-  const messageBar = (
-    <Snackbar
-      key={message.serial}
-      visible={message.visible}
-      onDismiss={hideMessage}
-      wrapperStyle={wrapperStyle}
-    >
-      {message.text}
-    </Snackbar>
+  const messageBar = useMemo(
+    () =>
+      message.serial === 0 ? null : (
+        <Snackbar
+          key={message.serial}
+          visible={message.visible}
+          onDismiss={hideMessage}
+          wrapperStyle={wrapperStyle}
+        >
+          {message.text}
+        </Snackbar>
+      ),
+    [message, hideMessage, wrapperStyle],
   );
   return { showMessage, messageBar };
 }

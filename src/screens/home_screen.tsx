@@ -1,5 +1,15 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useReducer, useState, type Ref } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -34,26 +44,43 @@ type HomeLists = {
 };
 
 /**
- * Reads and decodes the catalogue, then hands both lists over in one step: file order, no sort.
- * Any failure happens before the hand-over, so either both lists are filled or neither is.
+ * Reads and decodes the catalogue, then yields both lists at once: file order, no sort. Any
+ * failure happens before they are made, so either both lists are filled or neither is.
  */
-async function loadCantiquesData(fill: (lists: HomeLists) => void): Promise<void> {
+async function loadCantiquesData(): Promise<HomeLists> {
   const text = await loadCantiquesFromJson();
   const { cantiques, rejected } = parseCatalogue(text);
   rejected.forEach((record) => reportError(describeRejectedRecord(record)));
-  fill({ cantiques, displayedCantiques: [...cantiques] });
+  return { cantiques, displayedCantiques: [...cantiques] };
 }
+
+/**
+ * Starts the load as the screen is created. The screen takes its outcome, and reports its
+ * failure, once it is in place; until then a failure is held, not left unhandled.
+ */
+function startLoadingCantiques(): Promise<HomeLists> {
+  const loading = loadCantiquesData();
+  loading.catch(() => {});
+  return loading;
+}
+
+/** What a toggle redraws: the rows, in their new order, and the toggle's icon. */
+type ShownOrder = { revision: number; sortByNumber: boolean };
+
+const ShownOrderContext = createContext<ShownOrder>({ revision: 0, sortByNumber: true });
 
 /** The list of every hymn, with the sort toggle, the search button and the side menu. */
 export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const navigation = useAppNavigation();
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
+  // The read starts the moment the screen is created, while its bar and list are being built.
+  const [loading] = useState(startLoadingCantiques);
   const [lists, setLists] = useState<HomeLists>(emptyLists);
   const [listShown, setListShown] = useState(false);
   const [revision, rebuild] = useReducer(nextRevision, 0);
   const menu = useSideMenu();
-  const { open: menuOpen, openMenu, closeMenu, firstEntryRef } = menu;
+  const { open: menuOpen, closing: menuClosing, openMenu, closeMenu, firstEntryRef } = menu;
   const edgeSwipe = useEdgeSwipe(openMenu);
   const { showMessage, messageBar } = useMessageBar();
   const sideMenuPlace = useMemo<SideMenuPlace>(
@@ -64,7 +91,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   useEffect(() => {
     let present = true;
     reportFailureOf(
-      loadCantiquesData((loaded) => {
+      loading.then((loaded) => {
         // A screen discarded before its read completed drops the result.
         if (!present) return;
         setLists(loaded);
@@ -74,7 +101,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     return () => {
       present = false;
     };
-  }, []);
+  }, [loading]);
 
   // The mode turns first; if the number sort then fails, the screen is not rebuilt.
   const toggleSort = useCallback(
@@ -97,7 +124,6 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   // The menu's content is built once the first rows have been painted, or at once if the menu
   // opens before, so that it does not hold up the list.
   const sideBarBuilt = useAfterNextPaint(listShown);
-  // A toggle redraws the rows and the toggle's icon, not the menu or the rest of the bar.
   const sideBar = useMemo(
     () => (
       <SideMenuPlaceContext.Provider value={sideMenuPlace}>
@@ -106,40 +132,69 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     ),
     [sideMenuPlace],
   );
+  const renderSideBar = useCallback(
+    () => (sideBarBuilt || menuOpen ? sideBar : null),
+    [sideBarBuilt, menuOpen, sideBar],
+  );
 
-  return (
-    <View style={styles.screen}>
+  const { sortByNumber } = cantiqueSort;
+  const shownOrder = useMemo<ShownOrder>(
+    () => ({ revision, sortByNumber }),
+    [revision, sortByNumber],
+  );
+  // A toggle redraws the rows and the toggle's icon (through the shown order), not the menu,
+  // the rest of the bar or the message bar: on a slow phone each of those is a frame's work.
+  const screen = useMemo(
+    () => (
       <Drawer
         open={menuOpen}
         onOpen={openMenu}
         onClose={closeMenu}
         onTransitionEnd={menu.onTransitionEnd}
-        renderDrawerContent={() => (sideBarBuilt || menuOpen ? sideBar : null)}
+        renderDrawerContent={renderSideBar}
       >
         <View
-          style={[styles.screen, edgeSwipe.style, menu.closing && styles.untouchable]}
+          style={[styles.screen, edgeSwipe.style, menuClosing && styles.untouchable]}
           {...edgeSwipe.handlers}
           {...outOfReach(covered || menuOpen)}
         >
           <HomeAppBar
             menuButtonRef={menu.menuButtonRef}
-            sortByNumber={cantiqueSort.sortByNumber}
             onOpenMenu={openMenu}
             onToggleSort={toggleSort}
             onOpenSearch={openSearch}
           />
           <View role="main" style={styles.body}>
-            <CantiqueList
-              cantiques={lists.displayedCantiques}
-              revision={revision}
-              onOpen={openCantique}
-            />
+            <HomeList cantiques={lists.displayedCantiques} onOpen={openCantique} />
           </View>
         </View>
       </Drawer>
-      {/* Over the open menu too: Share copies from there, with the menu left open. */}
-      {messageBar}
-    </View>
+    ),
+    [
+      menuOpen,
+      menuClosing,
+      openMenu,
+      closeMenu,
+      menu.onTransitionEnd,
+      menu.menuButtonRef,
+      renderSideBar,
+      edgeSwipe,
+      covered,
+      toggleSort,
+      openSearch,
+      lists,
+      openCantique,
+    ],
+  );
+
+  return (
+    <ShownOrderContext.Provider value={shownOrder}>
+      <View style={styles.screen}>
+        {screen}
+        {/* Over the open menu too: Share copies from there, with the menu left open. */}
+        {messageBar}
+      </View>
+    </ShownOrderContext.Provider>
   );
 }
 
@@ -163,13 +218,11 @@ function useAfterNextPaint(ready: boolean): boolean {
 
 const HomeAppBar = memo(function HomeAppBar({
   menuButtonRef,
-  sortByNumber,
   onOpenMenu,
   onToggleSort,
   onOpenSearch,
 }: {
   menuButtonRef: Ref<View>;
-  sortByNumber: boolean;
   onOpenMenu: () => void;
   onToggleSort: () => void;
   onOpenSearch: () => void;
@@ -187,17 +240,37 @@ const HomeAppBar = memo(function HomeAppBar({
       }
       actions={
         <>
-          <BarAction
-            icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
-            tooltip="Basculer le tri des cantiques"
-            onPress={onToggleSort}
-          />
+          <SortToggle onToggle={onToggleSort} />
           <BarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
         </>
       }
     />
   );
 });
+
+/** The sort toggle: its icon follows the mode the screen was last built with. */
+function SortToggle({ onToggle }: { onToggle: () => void }) {
+  const { sortByNumber } = useContext(ShownOrderContext);
+  return (
+    <BarAction
+      icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
+      tooltip="Basculer le tri des cantiques"
+      onPress={onToggle}
+    />
+  );
+}
+
+/** The rows of `displayedCantiques`, drawn again in their new order after each toggle. */
+function HomeList({
+  cantiques,
+  onOpen,
+}: {
+  cantiques: readonly Cantique[];
+  onOpen: (cantique: Cantique) => void;
+}) {
+  const { revision } = useContext(ShownOrderContext);
+  return <CantiqueList cantiques={cantiques} revision={revision} onOpen={onOpen} />;
+}
 
 function emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };

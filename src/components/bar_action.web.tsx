@@ -1,0 +1,153 @@
+import { useContext, useRef, type ReactNode, type Ref } from 'react';
+import type { View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { addPageStyle } from '../platform/page_style';
+import { minimumTouchSize, touchSizedIconButtonMargin } from '../theme';
+import { BarIconColor, type BarActionProps } from './bar_action_types';
+import { MaterialIcons } from './icons';
+import { Tooltip } from './tooltip';
+
+export { BarIconColor, type BarIcon } from './bar_action_types';
+
+const iconSize = 24;
+/** How long a finger rests on the button before it counts as a long press. */
+const longPressDelay = 500;
+
+/**
+ * An icon button of an app bar, with its tooltip, in the browser: one native button element. The
+ * toolkit's icon button costs a press responder, a ripple drawn element by element, hover state
+ * kept in React and a surface around it, all paid again on every tap (the sort toggle's first
+ * of all); the browser's own button gives the keyboard, the focus and the screen-reader role,
+ * and its hover and pressed states are drawn by the style sheet below without any script.
+ */
+export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionProps) {
+  const barColor = useContext(BarIconColor);
+  const { colors } = useTheme();
+  // The toolkit's colours where the bar sets none: the leading button takes the stronger one.
+  const color = barColor ?? (isLeading ? colors.onSurface : colors.onSurfaceVariant);
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton ref={ref} label={tooltip} color={color} onPress={onPress}>
+        {typeof icon === 'function' ? (
+          icon({ size: iconSize, color })
+        ) : (
+          <MaterialIcons name={icon} size={iconSize} color={color} />
+        )}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The press props the tooltip takes over, as the toolkit's pressables name them. */
+type IconButtonProps = {
+  label: string;
+  color: string;
+  children: ReactNode;
+  ref?: Ref<View>;
+  onPress?: () => void;
+  /** Given, a long press by touch or pen calls it instead of `onPress`. */
+  onLongPress?: () => void;
+  delayLongPress?: number;
+  onPressOut?: () => void;
+  onHoverIn?: () => void;
+  onHoverOut?: () => void;
+};
+
+function IconButton({
+  label,
+  color,
+  children,
+  ref,
+  onPress,
+  onLongPress,
+  delayLongPress = longPressDelay,
+  onPressOut,
+  onHoverIn,
+  onHoverOut,
+}: IconButtonProps) {
+  const longPressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Set once a long press has been reported, until the click that ends it. */
+  const longPressed = useRef(false);
+  const endPress = () => {
+    clearTimeout(longPressTimer.current);
+    onPressOut?.();
+  };
+  return (
+    <button
+      // react-native-web's views are the page's elements too: whoever holds this ref (to put the
+      // focus back on the button) gets the button itself.
+      ref={ref as unknown as Ref<HTMLButtonElement>}
+      type="button"
+      aria-label={label}
+      className={buttonClass}
+      style={{ color }}
+      onPointerDown={(event) => {
+        longPressed.current = false;
+        if (!onLongPress || event.pointerType === 'mouse' || !event.isPrimary) return;
+        longPressTimer.current = setTimeout(() => {
+          longPressed.current = true;
+          onLongPress();
+        }, delayLongPress);
+      }}
+      onPointerUp={endPress}
+      onPointerCancel={endPress}
+      onPointerEnter={(event) => {
+        if (event.pointerType === 'mouse') onHoverIn?.();
+      }}
+      onPointerLeave={(event) => {
+        if (event.pointerType === 'mouse') onHoverOut?.();
+      }}
+      // A long press showed the tooltip; the click the browser makes of it when the finger lets
+      // go does nothing, and neither does the menu the browser would open for a long press.
+      onContextMenu={(event) => {
+        if (longPressed.current) event.preventDefault();
+      }}
+      onClick={() => {
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
+        onPress?.();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const buttonClass = 'hymn-book-bar-action';
+
+// The button's look, in the toolkit's terms: round, the size of a finger, a faint layer of the
+// glyph's colour while the pointer rests on it (only where there is a pointer that can rest)
+// and a stronger one while it is pressed. The browser's own focus ring follows the round shape.
+addPageStyle(`
+.${buttonClass} {
+  box-sizing: border-box;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  flex-shrink: 0;
+  width: ${minimumTouchSize}px;
+  height: ${minimumTouchSize}px;
+  margin: ${touchSizedIconButtonMargin}px;
+  padding: 0;
+  border: 0;
+  border-radius: ${minimumTouchSize / 2}px;
+  background-color: transparent;
+  cursor: pointer;
+  user-select: none;
+  -webkit-user-select: none;
+  -webkit-touch-callout: none;
+  -webkit-tap-highlight-color: transparent;
+  transition: background-color 150ms;
+}
+@media (hover: hover) {
+  .${buttonClass}:hover {
+    background-color: color-mix(in srgb, currentColor 6%, transparent);
+  }
+}
+.${buttonClass}:active {
+  background-color: color-mix(in srgb, currentColor 12%, transparent);
+}
+`);

@@ -1,0 +1,203 @@
+import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Cantique } from '../catalogue/cantique';
+import { addPageStyle } from '../platform/page_style';
+import { CantiqueRow } from './cantique_row';
+import { rowMinHeight, separatorMargin } from './cantique_row_style';
+
+type CantiqueListProps = {
+  cantiques: readonly Cantique[];
+  /**
+   * Changes whenever `cantiques` was reordered in place: a new value is a new build, which
+   * draws the rows again.
+   */
+  revision?: number;
+  onOpen: (cantique: Cantique) => void;
+};
+
+/** The part of the list in view: where it starts, and how high the list's window is. */
+type Viewport = { top: number; height: number };
+
+/** The rows drawn, and the room that stands for the rows left out before and after them. */
+type Span = { first: number; end: number; before: number; after: number };
+
+/**
+ * The scrolling list of hymn captions shared by the home screen and the search page, in the
+ * browser. Only the rows in view and a screen either side are in the page, between two blank
+ * spaces as high as the rows left out; each row is as high as its whole caption needs, measured
+ * once drawn, and a row not drawn yet counts as one line. Heights are kept by hymn, so they stay
+ * right when the list is reordered or filtered. The last row scrolls clear of the system bars at
+ * the bottom.
+ *
+ * The toolkit's list does the same through a cell, a layout listener and a measuring task for
+ * every row, which each keystroke and each toggle paid for again; here one pass reads the
+ * heights of the rows just drawn, as the browser lays them out for the next frame anyway.
+ */
+export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
+  const { bottom } = useSafeAreaInsets();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const [heights] = useState(() => new RowHeights());
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+  }));
+  const span = spanOf(cantiques, heights, viewport);
+  const drawn = useRef({ span, cantiques });
+
+  // After every build, before it is painted: the rows' heights as the browser lays them out.
+  useLayoutEffect(() => {
+    drawn.current = { span, cantiques };
+    const holder = rows.current;
+    if (!holder) return;
+    Array.from(holder.children).forEach((row, offset) => {
+      const index = span.first + offset;
+      const cantique = cantiques[index];
+      if (!cantique) return;
+      const ownHeight = row.getBoundingClientRect().height;
+      heights.set(cantique, ownHeight + (index > 0 ? separatorMargin : 0));
+    });
+  });
+
+  const scrollFrame = useRef<number | null>(null);
+  const onScroll = useCallback(
+    (_event: UIEvent<HTMLDivElement>) => {
+      if (scrollFrame.current !== null) return;
+      scrollFrame.current = requestAnimationFrame(() => {
+        scrollFrame.current = null;
+        const element = scroller.current;
+        if (!element) return;
+        const shown = { top: element.scrollTop, height: element.clientHeight };
+        // A new window of rows only once the one drawn is close to running out.
+        if (!covers(drawn.current, heights, shown)) setViewport(shown);
+      });
+    },
+    [heights],
+  );
+
+  // A new width wraps the captions anew: every height measured so far is out of date.
+  const measuredWidth = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      const width = element.clientWidth;
+      // A screen covered by another is taken out of the page's layout: it keeps its rows, its
+      // heights and its place for when it shows again.
+      if (width === 0 && element.clientHeight === 0) return;
+      if (measuredWidth.current !== null && measuredWidth.current !== width) heights.clear();
+      measuredWidth.current = width;
+      setViewport((shown) =>
+        shown.height === element.clientHeight && shown.top === element.scrollTop
+          ? shown
+          : { top: element.scrollTop, height: element.clientHeight },
+      );
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      if (scrollFrame.current !== null) cancelAnimationFrame(scrollFrame.current);
+    };
+  }, [heights]);
+
+  const drawnRows = [];
+  for (let index = span.first; index < span.end; index++) {
+    const cantique = cantiques[index]!;
+    drawnRows.push(
+      // Two hymns may share a number and a title, so the position is the only unique key; a
+      // row keeps its element when the list is reordered or filtered, and only its text changes.
+      <CantiqueRow key={index} cantique={cantique} first={index === 0} onOpen={onOpen} />,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={scrollerClass}
+      onScroll={onScroll}
+      style={{ paddingBottom: bottom }}
+    >
+      <div style={{ height: span.before }} />
+      <div ref={rows}>{drawnRows}</div>
+      <div style={{ height: span.after }} />
+    </div>
+  );
+}
+
+/** What a row not drawn yet is taken to need: one line, after another row. */
+const estimatedHeight = rowMinHeight + separatorMargin;
+
+/**
+ * Each drawn hymn's height, from the top of its separator's space to the next row's; a hymn
+ * not drawn yet counts as one line.
+ */
+class RowHeights {
+  private measured = new WeakMap<Cantique, number>();
+
+  of(cantique: Cantique): number {
+    return this.measured.get(cantique) ?? estimatedHeight;
+  }
+
+  set(cantique: Cantique, height: number): void {
+    this.measured.set(cantique, height);
+  }
+
+  clear(): void {
+    this.measured = new WeakMap();
+  }
+}
+
+/** The rows from a screen above the viewport to a screen below it. */
+function spanOf(
+  cantiques: readonly Cantique[],
+  heights: RowHeights,
+  { top, height }: Viewport,
+): Span {
+  const from = top - height;
+  const to = top + 2 * height;
+  let first = 0;
+  let offset = 0;
+  while (first < cantiques.length) {
+    const rowHeight = heights.of(cantiques[first]!);
+    if (offset + rowHeight > from) break;
+    offset += rowHeight;
+    first++;
+  }
+  const before = offset;
+  let end = first;
+  while (end < cantiques.length && offset < to) offset += heights.of(cantiques[end++]!);
+  let after = 0;
+  for (let index = end; index < cantiques.length; index++) {
+    after += heights.of(cantiques[index]!);
+  }
+  return { first, end, before, after };
+}
+
+/** Whether the rows drawn reach at least half a screen past either edge of what is shown. */
+function covers(
+  { span, cantiques }: { span: Span; cantiques: readonly Cantique[] },
+  heights: RowHeights,
+  { top, height }: Viewport,
+): boolean {
+  let drawnBottom = span.before;
+  for (let index = span.first; index < span.end; index++) {
+    drawnBottom += heights.of(cantiques[index]!);
+  }
+  const reachesAbove = span.first === 0 || span.before <= top - height / 2;
+  const reachesBelow = span.end === cantiques.length || drawnBottom >= top + 1.5 * height;
+  return reachesAbove && reachesBelow;
+}
+
+const scrollerClass = 'hymn-book-list';
+
+// A vertical scroll view as the toolkit's: it fills the room left to it, on a layer of its own.
+addPageStyle(`
+.${scrollerClass} {
+  box-sizing: border-box;
+  flex: 1 1 0;
+  min-height: 0;
+  overflow-x: hidden;
+  overflow-y: auto;
+  transform: translateZ(0);
+}
+`);
