@@ -146,3 +146,41 @@ for (const { name, width } of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a list scrolled part way shows again as it was after a hymn page', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.setViewportSize({ width: 393, height: 727 });
+  await serveCatalogue(page);
+  await openHomeScreen(page);
+  const target = hymns[24]!;
+  const row = page.getByRole('button', { name: caption(target), exact: true });
+  // Scrolled by steps until the row is in the middle of the screen.
+  await expect
+    .poll(async () => {
+      await page.getByRole('main').evaluate((element) => {
+        const scroller = Array.from(element.querySelectorAll('*')).find((each) =>
+          /(auto|scroll)/.test(getComputedStyle(each).overflowY),
+        );
+        scroller?.scrollBy(0, 120);
+      });
+      if ((await row.count()) === 0) return false;
+      const { y } = (await row.boundingBox())!;
+      return y > 300 && y < 600;
+    }, slowPhonePolling)
+    .toBe(true);
+  const rowBox = await row.boundingBox();
+  // The rows in view; those drawn beyond the screen's edges may differ.
+  const rowsInView = async () =>
+    (await rowsAround(row)).filter((each) => each.bottom > 0 && each.top < 727);
+  const rowsBefore = await rowsInView();
+
+  // The browser lays the covered list aside and forgets where it was scrolled to.
+  await row.tap();
+  await expect(page.getByRole('heading', { name: caption(target) })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+
+  await expect(row).toBeVisible();
+  expect(await row.boundingBox()).toEqual(rowBox);
+  expect(await rowsInView()).toEqual(rowsBefore);
+  expect(errors).toEqual([]);
+});

@@ -50,7 +50,8 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
   useLayoutEffect(() => {
     drawn.current = { span, cantiques };
     const holder = rows.current;
-    if (!holder) return;
+    // Rows built while the screen is covered are laid out, and measured, once it shows again.
+    if (!holder || isLaidAside(holder)) return;
     Array.from(holder.children).forEach((row, offset) => {
       const index = span.first + offset;
       const cantique = cantiques[index];
@@ -60,9 +61,14 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
     });
   });
 
+  // A covered screen is taken out of the page's layout, and the browser forgets the offset of
+  // every scroller in it; the list keeps its own, to put back as the screen shows again.
+  const place = useRef({ top: 0, hidden: false });
   const scrollFrame = useRef<number | null>(null);
   const onScroll = useCallback(
-    (_event: UIEvent<HTMLDivElement>) => {
+    (event: UIEvent<HTMLDivElement>) => {
+      if (place.current.hidden) return;
+      place.current.top = event.currentTarget.scrollTop;
       if (scrollFrame.current !== null) return;
       scrollFrame.current = requestAnimationFrame(() => {
         scrollFrame.current = null;
@@ -83,9 +89,15 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
     if (!element) return;
     const observer = new ResizeObserver(() => {
       const width = element.clientWidth;
-      // A screen covered by another is taken out of the page's layout: it keeps its rows, its
-      // heights and its place for when it shows again.
-      if (width === 0 && element.clientHeight === 0) return;
+      // Covered, the list keeps its rows, its heights and its place for when it shows again.
+      if (isLaidAside(element)) {
+        place.current.hidden = true;
+        return;
+      }
+      if (place.current.hidden) {
+        place.current.hidden = false;
+        if (element.scrollTop !== place.current.top) element.scrollTop = place.current.top;
+      }
       if (measuredWidth.current !== null && measuredWidth.current !== width) heights.clear();
       measuredWidth.current = width;
       setViewport((shown) =>
@@ -122,6 +134,11 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
       <div style={{ height: span.after }} />
     </div>
   );
+}
+
+/** Whether `element` is out of the page's layout, as the screens covered by another are. */
+function isLaidAside(element: HTMLElement): boolean {
+  return element.getClientRects().length === 0;
 }
 
 /** What a row not drawn yet is taken to need: one line, after another row. */
