@@ -140,7 +140,6 @@ addPageStyle(`
   -webkit-user-select: none;
   -webkit-touch-callout: none;
   -webkit-tap-highlight-color: transparent;
-  transition: background-color 150ms;
 }
 @media (hover: hover) {
   .${buttonClass}:hover {

@@ -31,8 +31,8 @@ type Span = { first: number; end: number; before: number; after: number };
  * the bottom.
  *
  * The toolkit's list does the same through a cell, a layout listener and a measuring task for
- * every row, which each keystroke and each toggle paid for again; here one pass reads the
- * heights of the rows just drawn, as the browser lays them out for the next frame anyway.
+ * every row, which each keystroke and each toggle paid for again; here one observer reads the
+ * heights of the rows just drawn from the layout the browser makes for the frame anyway.
  */
 export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
   const { bottom } = useSafeAreaInsets();
@@ -45,21 +45,6 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
   }));
   const span = spanOf(cantiques, heights, viewport);
   const drawn = useRef({ span, cantiques });
-
-  // After every build, before it is painted: the rows' heights as the browser lays them out.
-  useLayoutEffect(() => {
-    drawn.current = { span, cantiques };
-    const holder = rows.current;
-    // Rows built while the screen is covered are laid out, and measured, once it shows again.
-    if (!holder || isLaidAside(holder)) return;
-    Array.from(holder.children).forEach((row, offset) => {
-      const index = span.first + offset;
-      const cantique = cantiques[index];
-      if (!cantique) return;
-      const ownHeight = row.getBoundingClientRect().height;
-      heights.set(cantique, ownHeight + (index > 0 ? separatorMargin : 0));
-    });
-  });
 
   // A covered screen is taken out of the page's layout, and the browser forgets the offset of
   // every scroller in it; the list keeps its own, to put back as the screen shows again.
@@ -82,36 +67,76 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
     [heights],
   );
 
-  // A new width wraps the captions anew: every height measured so far is out of date.
+  // Measures the list and each row drawn, as the browser lays them out for the frame: sizes the
+  // layout has already worked out, where reading them in a build would ask for a layout of its
+  // own. A row observed anew is measured anew, for the hymn it now shows.
+  const sizes = useRef<ResizeObserver | null>(null);
+  const [observedRows] = useState(() => new Set<Element>());
   const measuredWidth = useRef<number | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => {
-      const width = element.clientWidth;
-      // Covered, the list keeps its rows, its heights and its place for when it shows again.
-      if (isLaidAside(element)) {
-        place.current.hidden = true;
-        return;
+    const observer = new ResizeObserver((entries) => {
+      // The list's own size first: a new width wraps the captions anew, and every height
+      // measured so far is out of date.
+      if (entries.some((entry) => entry.target === element)) {
+        // Covered, the list keeps its rows, its heights and its place for when it shows again.
+        if (isLaidAside(element)) {
+          place.current.hidden = true;
+          return;
+        }
+        if (place.current.hidden) {
+          place.current.hidden = false;
+          if (element.scrollTop !== place.current.top) element.scrollTop = place.current.top;
+        }
+        const width = element.clientWidth;
+        if (measuredWidth.current !== null && measuredWidth.current !== width) {
+          heights.clear();
+          for (const row of observedRows) observer.observe(row);
+        }
+        measuredWidth.current = width;
+        setViewport((shown) =>
+          shown.height === element.clientHeight && shown.top === element.scrollTop
+            ? shown
+            : { top: element.scrollTop, height: element.clientHeight },
+        );
       }
-      if (place.current.hidden) {
-        place.current.hidden = false;
-        if (element.scrollTop !== place.current.top) element.scrollTop = place.current.top;
+      if (place.current.hidden) return;
+      for (const entry of entries) {
+        const row = shownHymns.get(entry.target);
+        const ownHeight = entry.borderBoxSize[0]?.blockSize;
+        if (!row || ownHeight === undefined) continue;
+        heights.set(row.cantique, ownHeight + (row.first ? 0 : separatorMargin));
       }
-      if (measuredWidth.current !== null && measuredWidth.current !== width) heights.clear();
-      measuredWidth.current = width;
-      setViewport((shown) =>
-        shown.height === element.clientHeight && shown.top === element.scrollTop
-          ? shown
-          : { top: element.scrollTop, height: element.clientHeight },
-      );
     });
     observer.observe(element);
+    sizes.current = observer;
     return () => {
       observer.disconnect();
+      sizes.current = null;
       if (scrollFrame.current !== null) cancelAnimationFrame(scrollFrame.current);
     };
-  }, [heights]);
+  }, [heights, observedRows]);
+
+  // After every build: the rows drawn, for the observer to measure.
+  useLayoutEffect(() => {
+    drawn.current = { span, cantiques };
+    const holder = rows.current;
+    const observer = sizes.current;
+    if (!holder || !observer) return;
+    const shown = new Set<Element>();
+    Array.from(holder.children).forEach((row, offset) => {
+      const index = span.first + offset;
+      const cantique = cantiques[index];
+      if (!cantique) return;
+      shownHymns.set(row, { cantique, first: index === 0 });
+      observer.observe(row);
+      shown.add(row);
+    });
+    for (const row of observedRows) if (!shown.has(row)) observer.unobserve(row);
+    observedRows.clear();
+    for (const row of shown) observedRows.add(row);
+  });
 
   const drawnRows = [];
   for (let index = span.first; index < span.end; index++) {
@@ -135,6 +160,9 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
     </div>
   );
 }
+
+/** The hymn each row element shows, for the observer that measures it. */
+const shownHymns = new WeakMap<Element, { cantique: Cantique; first: boolean }>();
 
 /** Whether `element` is out of the page's layout, as the screens covered by another are. */
 function isLaidAside(element: HTMLElement): boolean {
