@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Cantique } from '../catalogue/cantique';
 import { addPageStyle } from '../platform/page_style';
+import { useAfterNextPaint } from './after_next_paint';
 import { CantiqueRow } from './cantique_row';
 import { rowMinHeight, separatorMargin } from './cantique_row_style';
 
@@ -43,7 +44,10 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
     top: 0,
     height: window.innerHeight,
   }));
-  const span = spanOf(cantiques, heights, viewport);
+  // The first rows shown are the ones in view; the screen below them follows once they are on
+  // screen, so that the list shows sooner.
+  const firstRowsPainted = useAfterNextPaint(cantiques.length > 0);
+  const span = spanOf(cantiques, heights, viewport, firstRowsPainted ? 1 : 0);
   const drawn = useRef({ span, cantiques });
 
   // A covered screen is taken out of the page's layout, and the browser forgets the offset of
@@ -192,14 +196,15 @@ class RowHeights {
   }
 }
 
-/** The rows from a screen above the viewport to a screen below it. */
+/** The rows from a screen above the viewport to `screensBelow` screens below it. */
 function spanOf(
   cantiques: readonly Cantique[],
   heights: RowHeights,
   { top, height }: Viewport,
+  screensBelow: number,
 ): Span {
   const from = top - height;
-  const to = top + 2 * height;
+  const to = top + (1 + screensBelow) * height;
   let first = 0;
   let offset = 0;
   while (first < cantiques.length) {

@@ -15,6 +15,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { Cantique } from '../catalogue/cantique';
 import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
+import { useAfterNextPaint } from '../components/after_next_paint';
 import { AccentAppBar } from '../components/app_bar';
 import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
@@ -196,24 +197,6 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       </View>
     </ShownOrderContext.Provider>
   );
-}
-
-/** Turns true once `ready` has held through one painted frame. */
-function useAfterNextPaint(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!ready || painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that frame is painted; the task after it, once it has been.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [ready, painted]);
-  return painted;
 }
 
 const HomeAppBar = memo(function HomeAppBar({
