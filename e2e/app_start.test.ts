@@ -22,7 +22,7 @@ test('the splash shows for five seconds and reads nothing, then gives way to the
   });
   await openWithStoppedClock(page);
   const splash = page.getByLabel(splashLabel);
-  await expect(page.getByText('VUZIVER DEDURE', { exact: true })).toBeVisible();
+  await expect(splash.getByText('VUZIVER DEDURE', { exact: true })).toBeVisible();
   await expect(
     page.getByRole('img', { name: "Logo de l'application ZARERI VO VUZIVER DEDURE" }),
   ).toBeVisible();
@@ -188,12 +188,17 @@ test('the page paints the splash before any script has run, as the app then draw
 
   const started = await context.newPage();
   await openWithStoppedClock(started);
-  await expect(started.locator('.static-splash')).toHaveCount(0);
+  // The page's splash stays in the page, hidden, until the app's splash gives way.
+  await expect(started.locator('.static-splash')).toBeHidden();
   // Once its logo has loaded, the app's splash is the page's, but for the anti-aliasing of the
   // logo's edges (the two tint it by different means).
   await expect
     .poll(async () => differingPixels(started, pageSplash, await started.screenshot()))
     .toBe(0);
+  await started.clock.runFor(5000);
+  await started.clock.resume();
+  await expect(homeTitle(started)).toBeVisible();
+  await expect(started.locator('.static-splash')).toHaveCount(0);
 });
 
 /** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */

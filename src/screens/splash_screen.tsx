@@ -5,6 +5,7 @@ import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
+import { usePageSplashHandover } from '../platform/page_splash';
 import {
   logoSilhouetteColor,
   primaryTextColor,
@@ -20,6 +21,7 @@ const logo = require('../../assets/book_icon.png');
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  usePageSplashHandover();
 
   // One timer per splash screen, started before its first paint and never restarted. If the
   // screen is gone when it fires (the user left), it does nothing.
