@@ -31,7 +31,7 @@ export const CantiqueRow = memo(function CantiqueRow({
       type="button"
       role="button"
       aria-label={caption}
-      className={first ? firstRowClass : rowClass}
+      className={first ? rowClass : separatedRowClass}
       onClick={() => onOpen(cantique)}
     >
       {caption}
@@ -39,8 +39,9 @@ export const CantiqueRow = memo(function CantiqueRow({
   );
 });
 
-const firstRowClass = 'hymn-book-row';
-const rowClass = `${firstRowClass} hymn-book-row-after-another`;
+const rowClass = 'hymn-book-row';
+const rowAfterAnotherClass = 'hymn-book-row-after-another';
+const separatedRowClass = `${rowClass} ${rowAfterAnotherClass}`;
 
 /** react-native-web's own font stack for "System", the font of all the app's other text. */
 const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -49,7 +50,7 @@ const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica
 // least a finger high. Every row but the first draws the separator above it: the hairline,
 // centred in its space, with that space counted in the row.
 addPageStyle(`
-.hymn-book-row {
+.${rowClass} {
   box-sizing: border-box;
   display: flex;
   align-items: center;
@@ -67,12 +68,12 @@ addPageStyle(`
   cursor: pointer;
   -webkit-tap-highlight-color: transparent;
 }
-.hymn-book-row-after-another {
+.${rowAfterAnotherClass} {
   margin-top: ${separatorMargin}px;
   border-top: ${StyleSheet.hairlineWidth}px solid ${separatorColor};
   padding-top: ${rowPadding.vertical + separatorMargin}px;
 }
-.hymn-book-row:active {
+.${rowClass}:active {
   background-color: ${pressedRowColor};
 }
 `);
