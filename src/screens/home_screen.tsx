@@ -19,6 +19,7 @@ import { useAfterNextPaint } from '../components/after_next_paint';
 import { AccentAppBar } from '../components/app_bar';
 import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
+import { MaterialIcons } from '../components/icons';
 import { useMessageBar } from '../components/message_bar';
 import { useSideMenu } from '../components/side_menu';
 import type { CantiqueSort } from '../features/cantique_sort';
@@ -231,16 +232,24 @@ const HomeAppBar = memo(function HomeAppBar({
   );
 });
 
-/** The sort toggle: its icon follows the mode the screen was last built with. */
+/**
+ * The sort toggle. Only its glyph follows the mode: the button and its tooltip are built once,
+ * so a tap redraws one glyph in the bar, not the button around it.
+ */
 function SortToggle({ onToggle }: { onToggle: () => void }) {
-  const { sortByNumber } = useContext(ShownOrderContext);
   return (
-    <BarAction
-      icon={sortByNumber ? 'sort-by-alpha' : 'sort'}
-      tooltip="Basculer le tri des cantiques"
-      onPress={onToggle}
-    />
+    <BarAction icon={sortToggleIcon} tooltip="Basculer le tri des cantiques" onPress={onToggle} />
   );
+}
+
+function sortToggleIcon({ size, color }: { size: number; color: string }) {
+  return <SortToggleGlyph size={size} color={color} />;
+}
+
+/** The glyph of the mode the screen was last built with. */
+function SortToggleGlyph({ size, color }: { size: number; color: string }) {
+  const { sortByNumber } = useContext(ShownOrderContext);
+  return <MaterialIcons name={sortByNumber ? 'sort-by-alpha' : 'sort'} size={size} color={color} />;
 }
 
 /** The rows of `displayedCantiques`, drawn again in their new order after each toggle. */
