@@ -10,8 +10,11 @@ import {
   reopenHomeScreen,
   rowCaptions,
   splashLabel,
+  sortToggleLabel,
   toggleSort,
 } from './app';
+import iconFonts from '../assets/fonts/icon_fonts.json';
+import { materialGlyphs } from '../src/components/icon_glyphs';
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,
@@ -173,6 +176,35 @@ test('records that break the rules are left out, one logged line each; the rest 
     .toEqual(['Verse 1, First verse', 'Verse 2, Second verse']);
   await expect(page.getByText(/^(No|Null|Number) type$/)).toHaveCount(0);
   expect(errors).toHaveLength(3);
+});
+
+test("the home bar's glyphs are drawn as the bar first shows, in the font the page carries", async ({
+  page,
+}) => {
+  const iconFontReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('material_icons'))
+      iconFontReads.push(request.url());
+  });
+  // What the sort toggle holds when it is first put into the page.
+  await page.addInitScript((label) => {
+    const seen = new MutationObserver(() => {
+      const toggle = document.querySelector(`[aria-label="${label}"]`);
+      if (!toggle) return;
+      seen.disconnect();
+      document.documentElement.dataset.firstToggleText = toggle.textContent ?? '';
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, sortToggleLabel);
+  await openHomeScreen(page);
+  const glyph = String.fromCodePoint(materialGlyphs['sort-by-alpha']);
+  expect(await page.evaluate(() => document.documentElement.dataset.firstToggleText)).toBe(glyph);
+  const fontStatus = await page.evaluate(
+    (family) => [...document.fonts].find((font) => font.family === family)?.status,
+    iconFonts.material.family,
+  );
+  expect(fontStatus).toBe('loaded');
+  expect(iconFontReads).toEqual([]);
 });
 
 test('the page paints the splash before any script has run, as the app then draws it', async ({

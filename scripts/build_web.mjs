@@ -45,6 +45,7 @@ export async function buildWeb(outputDir = 'dist') {
   for (const [written, shown] of [
     ['src="assets/book_icon.png"', `src="assets/assets/${logo}"`],
     ['%APP_VERSION%', version],
+    ['</head>', `${iconFontStyle(outputDir)}</head>`],
   ]) {
     if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
     pageText = pageText.replace(written, shown);
@@ -79,6 +80,31 @@ export async function buildWeb(outputDir = 'dist') {
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
   console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
   console.log(`Web build written to ${outputDir}/`);
+}
+
+/**
+ * The page's own rules for the icon fonts, in the style element the font loader of the icon
+ * components reads: an icon whose font is declared there draws its glyph in its first build.
+ * Otherwise every icon is built empty, asks for its font once mounted and is built again when
+ * the font has come, which on the home screen lands in the middle of the catalogue's arrival.
+ * The font of the home screen's bar is written into the page itself; the others load when shown.
+ */
+function iconFontStyle(outputDir) {
+  const fonts = JSON.parse(readFileSync(join('assets', 'fonts', 'icon_fonts.json'), 'utf8'));
+  const exportedFonts = join(outputDir, 'assets', 'assets', 'fonts');
+  const exported = readdirSync(exportedFonts);
+  const rules = Object.values(fonts).map(({ family, file, onFirstScreen }) => {
+    const stem = file.replace(/\.ttf$/, '');
+    const written = exported.find((name) =>
+      new RegExp(`^${stem}\\.[0-9a-f]{32}\\.ttf$`).test(name),
+    );
+    if (!written) throw new Error(`The export holds no ${file}`);
+    const source = onFirstScreen
+      ? `data:font/ttf;base64,${readFileSync(join(exportedFonts, written)).toString('base64')}`
+      : `assets/assets/fonts/${written}`;
+    return `@font-face{font-family:${family};src:url(${source}) format("truetype");font-display:block}`;
+  });
+  return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import iconFonts from '../../assets/fonts/icon_fonts.json';
 import {
   fontAwesomeBrandsGlyphs,
   fontAwesomeRegularGlyphs,
@@ -11,26 +12,27 @@ import {
 } from './icon_glyphs';
 
 // The icon fonts hold only the glyphs the app shows (scripts/subset_icons.mjs cuts them from
-// Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB.
+// Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB. Their
+// family names are shared with the web build, which declares the fonts in the page itself.
 export const MaterialIcons = createIconSet(
   materialGlyphs,
-  'hymn-book-material-icons',
+  iconFonts.material.family,
   require('../../assets/fonts/material_icons.ttf'),
 );
 const fontAwesomeSets = {
   solid: createIconSet(
     fontAwesomeSolidGlyphs,
-    'hymn-book-font-awesome-solid',
+    iconFonts.fontAwesomeSolid.family,
     require('../../assets/fonts/font_awesome_solid.ttf'),
   ),
   regular: createIconSet(
     fontAwesomeRegularGlyphs,
-    'hymn-book-font-awesome-regular',
+    iconFonts.fontAwesomeRegular.family,
     require('../../assets/fonts/font_awesome_regular.ttf'),
   ),
   brands: createIconSet(
     fontAwesomeBrandsGlyphs,
-    'hymn-book-font-awesome-brands',
+    iconFonts.fontAwesomeBrands.family,
     require('../../assets/fonts/font_awesome_brands.ttf'),
   ),
 };
