@@ -219,6 +219,11 @@ test('the page paints the splash before any script has run, as the app then draw
   const pageSplash = await page.screenshot();
 
   const started = await context.newPage();
+  const logoReads: string[] = [];
+  started.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.startsWith('book_icon.')) logoReads.push(file.replace(/\.[0-9a-f]+\./, '.'));
+  });
   await openWithStoppedClock(started);
   // The page's splash stays in the page, hidden, until the app's splash gives way.
   await expect(started.locator('.static-splash')).toBeHidden();
@@ -231,6 +236,8 @@ test('the page paints the splash before any script has run, as the app then draw
   await started.clock.resume();
   await expect(homeTitle(started)).toBeVisible();
   await expect(started.locator('.static-splash')).toHaveCount(0);
+  // Both splashes draw the logo from its drawing, a few KB, not from a 64 KB image of it.
+  expect(new Set(logoReads)).toEqual(new Set(['book_icon.svg']));
 });
 
 /** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */

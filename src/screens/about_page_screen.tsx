@@ -5,6 +5,7 @@ import { appName, appVersion } from '../app_info';
 import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
 import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
 import * as Layout from '../components/layout';
+import { logoImage } from '../components/logo_image';
 import {
   contactEmail,
   facebookLink,
@@ -21,8 +22,6 @@ const _urlLinkedin = fixedLink(linkedinLink);
 const _urlWhatsapp = fixedLink(whatsappLink);
 const _urlMail = fixedLink(mailtoText(contactEmail, [['subject', 'Duzavu vo Vuziver Dedure']]));
 const _urlPrivacyPolicy = fixedLink(privacyPolicyLink);
-
-const logo = require('../../assets/book_icon.png');
 
 type IconLink = {
   glyph: FontAwesomeGlyph;
@@ -45,7 +44,7 @@ export function AboutPageScreen() {
     <Layout.Screen>
       <Layout.Header title="About this app" centerTitle />
       <Layout.Content>
-        <Image source={logo} style={styles.logo} />
+        <Image source={logoImage} style={styles.logo} />
         <Text style={[styles.name, styles.gap]}>{appName}</Text>
         <Text style={[styles.text, styles.centredLines, styles.gap]}>
           {`${appName} is a collection of Christian inspired songs, sung in Kibembe which is a ` +

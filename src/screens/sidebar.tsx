@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appName } from '../app_info';
 import { MaterialGlyph, monetizationOnOutlined, type MaterialGlyphName } from '../components/icons';
+import { logoImage } from '../components/logo_image';
 import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
@@ -36,8 +37,6 @@ function useSideMenuPlace(): SideMenuPlace {
   if (!place) throw new Error('SideBar must be placed in a home screen');
   return place;
 }
-
-const logo = require('../../assets/book_icon.png');
 
 /** The side menu of a home screen: its header, then one row per entry. It keeps no state. */
 export function SideBar() {
@@ -81,7 +80,12 @@ export function SideBar() {
           { paddingTop: insets.top + headerPadding, minHeight: insets.top + headerHeight },
         ]}
       >
-        <Image source={logo} style={styles.logo} accessible accessibilityLabel="Icône du livre" />
+        <Image
+          source={logoImage}
+          style={styles.logo}
+          accessible
+          accessibilityLabel="Icône du livre"
+        />
         <Text style={styles.name}>{appName}</Text>
       </View>
       {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}

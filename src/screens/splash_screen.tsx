@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
+import { logoImage } from '../components/logo_image';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { usePageSplashHandover } from '../platform/page_splash';
@@ -15,8 +16,6 @@ import {
 } from '../theme';
 
 export const splashDurationMs = 5000;
-
-const logo = require('../../assets/book_icon.png');
 
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
@@ -48,7 +47,7 @@ export function SplashScreen() {
       label="ZARERI VO VUZIVER DEDURE application splash screen"
     >
       <Image
-        source={logo}
+        source={logoImage}
         style={styles.logo}
         accessible
         accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
