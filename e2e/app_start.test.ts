@@ -222,7 +222,7 @@ test('the page paints the splash before any script has run, as the app then draw
   const logoReads: string[] = [];
   started.on('request', (request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (file.startsWith('book_icon.')) logoReads.push(file.replace(/\.[0-9a-f]+\./, '.'));
+    if (/^(book_icon|splash_logo)\./.test(file)) logoReads.push(file.replace(/\.[0-9a-f]+\./, '.'));
   });
   await openWithStoppedClock(started);
   // The page's splash stays in the page, hidden, until the app's splash gives way.
@@ -236,8 +236,9 @@ test('the page paints the splash before any script has run, as the app then draw
   await started.clock.resume();
   await expect(homeTitle(started)).toBeVisible();
   await expect(started.locator('.static-splash')).toHaveCount(0);
-  // Both splashes draw the logo from its drawing, a few KB, not from a 64 KB image of it.
-  expect(new Set(logoReads)).toEqual(new Set(['book_icon.svg']));
+  // Both splashes draw the 8 KB silhouette; the 64 KB logo in its colours is not read at all.
+  expect(logoReads).toContain('splash_logo.png');
+  expect(logoReads).not.toContain('book_icon.png');
 });
 
 /** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */

@@ -36,14 +36,16 @@ export async function buildWeb(outputDir = 'dist') {
   // The page's own splash, painted before any script runs, shows the logo from the very file the
   // app's splash uses, so that it is loaded once and the app's splash paints it at once.
   const exportedLogos = join(outputDir, 'assets', 'assets');
-  const logo = readdirSync(exportedLogos).find((file) => /^book_icon\.[0-9a-f]+\.svg$/.test(file));
+  const logo = readdirSync(exportedLogos).find((file) =>
+    /^splash_logo\.[0-9a-f]+\.png$/.test(file),
+  );
   if (!logo) throw new Error('The export holds no logo image');
   // Its version line shows the version of app.json, as the app's own does.
   const { version } = JSON.parse(readFileSync('app.json', 'utf8')).expo;
   const page = join(outputDir, 'index.html');
   let pageText = readFileSync(page, 'utf8');
   for (const [written, shown] of [
-    ['src="assets/book_icon.svg"', `src="assets/assets/${logo}"`],
+    ['src="assets/splash_logo.png"', `src="assets/assets/${logo}"`],
     ['%APP_VERSION%', version],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
   ]) {

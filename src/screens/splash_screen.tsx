@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
-import { logoImage } from '../components/logo_image';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { usePageSplashHandover } from '../platform/page_splash';
@@ -16,6 +15,10 @@ import {
 } from '../theme';
 
 export const splashDurationMs = 5000;
+
+// The logo as a flat silhouette, the same image as the phones' launch screen and the web page's
+// own splash: 8 KB, where the logo in its colours weighs 64 KB.
+const splashLogo = require('../../assets/splash_logo.png');
 
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
@@ -47,7 +50,7 @@ export function SplashScreen() {
       label="ZARERI VO VUZIVER DEDURE application splash screen"
     >
       <Image
-        source={logoImage}
+        source={splashLogo}
         style={styles.logo}
         accessible
         accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
