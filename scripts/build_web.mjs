@@ -95,13 +95,13 @@ function iconFontStyle(outputDir) {
   const fonts = JSON.parse(readFileSync(join('assets', 'fonts', 'icon_fonts.json'), 'utf8'));
   const exportedFonts = join(outputDir, 'assets', 'assets', 'fonts');
   const exported = readdirSync(exportedFonts);
-  const rules = Object.values(fonts).map(({ family, file, onFirstScreen }) => {
+  const rules = Object.values(fonts).map(({ family, file, inPage }) => {
     const stem = file.replace(/\.ttf$/, '');
     const written = exported.find((name) =>
       new RegExp(`^${stem}\\.[0-9a-f]{32}\\.ttf$`).test(name),
     );
     if (!written) throw new Error(`The export holds no ${file}`);
-    const source = onFirstScreen
+    const source = inPage
       ? `data:font/ttf;base64,${readFileSync(join(exportedFonts, written)).toString('base64')}`
       : `assets/assets/fonts/${written}`;
     return `@font-face{font-family:${family};src:url(${source}) format("truetype");font-display:block}`;
