@@ -20,24 +20,9 @@ export class CantiqueSort {
   }
 }
 
-/**
- * The integer each hymn's number text was last read as. A toggle back to number order finds
- * the numbers already read, and reads again only a text that has changed since.
- */
-const readNumbers = new WeakMap<Cantique, { text: string; value: number | bigint }>();
-
-function numberOf(cantique: Cantique): number | bigint {
-  const text = cantique.numero;
-  const read = readNumbers.get(cantique);
-  if (read !== undefined && read.text === text) return read.value;
-  const value = parseIntegerText(text);
-  readNumbers.set(cantique, { text, value });
-  return value;
-}
-
 function sortByNumberInPlace(cantiques: Cantique[]): void {
-  // Each number is read once rather than at every comparison.
-  const keyed = cantiques.map((cantique) => ({ key: numberOf(cantique), cantique }));
+  // Each number is parsed once rather than at every comparison.
+  const keyed = cantiques.map((cantique) => ({ key: parseIntegerText(cantique.numero), cantique }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   keyed.forEach((entry, index) => {
     cantiques[index] = entry.cantique;

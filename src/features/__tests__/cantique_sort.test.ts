@@ -171,18 +171,6 @@ describe('number order', () => {
     expect(list).toHaveLength(3);
   });
 
-  it('sorts the same records again by the numbers they hold now, and raises again on a bad one', () => {
-    const changing = hymn('1') as { -readonly [Key in keyof Cantique]: Cantique[Key] };
-    const list = [hymn('2'), changing, hymn('3')];
-    const sort = new CantiqueSort(true);
-    sort.sortCantiques(list);
-    changing.numero = '4';
-    expect(numbers(sort.sortCantiques(list))).toEqual(['2', '3', '4']);
-    changing.numero = 'four';
-    expect(() => sort.sortCantiques(list)).toThrow(IntegerFormatError);
-    expect(() => sort.sortCantiques(list)).toThrow(IntegerFormatError);
-  });
-
   it('raises a type error for a number that is not text', () => {
     const list = [hymn('3'), { numero: 4, titre: 't', paroles: [] } as unknown as Cantique];
     expect(() => new CantiqueSort(true).sortCantiques(list)).toThrow(TypeError);
