@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_info';
@@ -30,13 +30,7 @@ export function SplashScreen() {
   useEffect(() => {
     let present = true;
     setTimeout(() => {
-      if (!present) return;
-      // Built as a transition, the home screen is built in slices, between which the catalogue
-      // request it starts as it is created goes out, rather than once the whole build is done.
-      // The screen still shows all at once.
-      startTransition(() => {
-        navigation.replace('Home', { cantiqueSort: new CantiqueSort(true) });
-      });
+      if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true) });
     }, splashDurationMs);
     return () => {
       present = false;
