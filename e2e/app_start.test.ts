@@ -227,8 +227,8 @@ test('the page paints the splash before any script has run, as the app then draw
   await openWithStoppedClock(started);
   // The page's splash stays in the page, hidden, until the app's splash gives way.
   await expect(started.locator('.static-splash')).toBeHidden();
-  // Once its logo has loaded, the app's splash is the page's, but for the anti-aliasing of the
-  // logo's edges (the two tint it by different means).
+  // Once its logo has loaded, the app's splash is the page's, pixel for pixel but for faint
+  // differences in how the two scale the logo's edges.
   await expect
     .poll(async () => differingPixels(started, pageSplash, await started.screenshot()))
     .toBe(0);

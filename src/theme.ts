@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 export const accentColor = '#04C2B6';
 export const white = '#FFFFFF';
 export const splashBackgroundColor = '#FDBA45';
-export const logoSilhouetteColor = '#1F1F1F';
 /** The near-white body of the home list, which every page shares. */
 export const listBackgroundColor = '#FDFDFD';
 /** Material grey 500. */

@@ -224,7 +224,11 @@ const HomeAppBar = memo(function HomeAppBar({
       }
       actions={
         <>
-          <SortToggle onToggle={onToggleSort} />
+          <BarAction
+            icon={sortToggleIcon}
+            tooltip="Basculer le tri des cantiques"
+            onPress={onToggleSort}
+          />
           <BarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
         </>
       }
@@ -233,15 +237,9 @@ const HomeAppBar = memo(function HomeAppBar({
 });
 
 /**
- * The sort toggle. Only its glyph follows the mode: the button and its tooltip are built once,
- * so a tap redraws one glyph in the bar, not the button around it.
+ * The sort toggle's icon. Only its glyph follows the mode: the button and its tooltip are built
+ * once, so a tap redraws one glyph in the bar, not the button around it.
  */
-function SortToggle({ onToggle }: { onToggle: () => void }) {
-  return (
-    <BarAction icon={sortToggleIcon} tooltip="Basculer le tri des cantiques" onPress={onToggle} />
-  );
-}
-
 function sortToggleIcon({ size, color }: { size: number; color: string }) {
   return <SortToggleGlyph size={size} color={color} />;
 }

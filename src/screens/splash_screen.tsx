@@ -6,18 +6,13 @@ import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { usePageSplashHandover } from '../platform/page_splash';
-import {
-  logoSilhouetteColor,
-  primaryTextColor,
-  splashBackgroundColor,
-  textSize,
-  white,
-} from '../theme';
+import { primaryTextColor, splashBackgroundColor, textSize, white } from '../theme';
 
 export const splashDurationMs = 5000;
 
-// The logo as a flat silhouette, the same image as the phones' launch screen and the web page's
-// own splash: 8 KB, where the logo in its colours weighs 64 KB.
+// The logo as a flat dark silhouette, drawn in that colour by `npm run render-logo`: the same image
+// as the phones' launch screen and the web page's own splash, 8 KB where the logo in its colours
+// weighs 64 KB.
 const splashLogo = require('../../assets/splash_logo.png');
 
 /** The first screen: the book's name, maker and version, for five seconds. */
@@ -67,8 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // tintColor paints every opaque pixel in one colour: the logo shows as a flat silhouette.
-  logo: { width: 150, height: 150, tintColor: logoSilhouetteColor },
+  logo: { width: 150, height: 150 },
   logoGap: { height: 20 },
   name: { color: white, fontSize: textSize.huge, fontWeight: '700' },
   makerGap: { height: 70 },
