@@ -167,74 +167,110 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
       navigation.goBack();
     },
   };
-  // The bar's buttons get a page whose actions always reach the latest state, so that they are
-  // built once: typing then redraws only the field (through the query's context) and the list.
+  // The page's parts get actions that always reach the latest state, so that nothing but the
+  // field and the view shown needs building again as one types: both read the query from its
+  // context, and the rest of the page is the same element from one keystroke to the next.
   const latest = useRef({ page, switchView });
   useLayoutEffect(() => {
     latest.current = { page, switchView };
   });
+  const actions = useMemo(
+    () => ({
+      setQuery: (text: string) => latest.current.page.setQuery(text),
+      showSuggestions: () => latest.current.page.showSuggestions(),
+      showResults: () => latest.current.page.showResults(),
+      close: (result: Result) => latest.current.page.close(result),
+    }),
+    [],
+  );
   const barPage = useMemo<SearchPageContext<Result>>(
     () => ({
       get query() {
         return latest.current.page.query;
       },
       transitionAnimation,
-      setQuery: (text) => latest.current.page.setQuery(text),
-      showSuggestions: () => latest.current.page.showSuggestions(),
-      showResults: () => latest.current.page.showResults(),
-      close: (result) => latest.current.page.close(result),
+      ...actions,
     }),
-    [transitionAnimation],
+    [transitionAnimation, actions],
   );
-  // The bar page reads its ref only when one of its actions runs, never while the bar is built.
-  // eslint-disable-next-line react-hooks/refs
-  const leading = useMemo(() => delegate.buildLeading(barPage), [delegate, barPage]);
-  // eslint-disable-next-line react-hooks/refs
-  const actions = useMemo(() => delegate.buildActions(barPage), [delegate, barPage]);
   const fieldProps = useMemo<SearchFieldProps>(
     () => ({
       onField: setField,
       onChangeText: setQuery,
-      onSubmit: () => barPage.showResults(),
+      onSubmit: () => actions.showResults(),
       onFocus: () => latest.current.switchView('suggestions'),
     }),
-    [barPage],
+    [actions],
   );
 
-  const buildView = (shown: SearchView, context: SearchPageContext<Result>) =>
-    shown === 'suggestions' ? delegate.buildSuggestions(context) : delegate.buildResults(context);
+  // The bar page reads its ref only when one of its actions runs, never while the bar is built.
+  // eslint-disable-next-line react-hooks/refs
+  const leading = useMemo(() => delegate.buildLeading(barPage), [delegate, barPage]);
+  // eslint-disable-next-line react-hooks/refs
+  const barActions = useMemo(() => delegate.buildActions(barPage), [delegate, barPage]);
 
-  return (
-    <Animated.View
-      style={[
-        styles.page,
-        { backgroundColor: theme.colors.background, opacity: transitionAnimation },
-        // Nothing on a closing page can be tapped: a row would open a hymn above it.
-        (phase === 'closing' || phase === 'closed') && styles.inert,
-      ]}
-    >
-      <QueryContext.Provider value={query}>
-        <SearchBar leading={leading} actions={actions} field={fieldProps} />
-      </QueryContext.Provider>
-      <View role="main" style={styles.body}>
-        {outgoing && (
-          <Animated.View
-            key={outgoing.view}
-            style={[styles.view, styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
-            aria-hidden
-          >
-            {buildView(outgoing.view, { ...page, query: outgoing.query })}
+  const background = theme.colors.background;
+  const frame = useMemo(() => {
+    const viewPage = (shownQuery: string): SearchPageContext<Result> => ({
+      query: shownQuery,
+      transitionAnimation,
+      ...actions,
+    });
+    const buildView = (shown: SearchView, shownQuery: string) =>
+      shown === 'suggestions'
+        ? delegate.buildSuggestions(viewPage(shownQuery))
+        : delegate.buildResults(viewPage(shownQuery));
+    return (
+      <Animated.View
+        style={[
+          styles.page,
+          { backgroundColor: background, opacity: transitionAnimation },
+          // Nothing on a closing page can be tapped: a row would open a hymn above it.
+          (phase === 'closing' || phase === 'closed') && styles.inert,
+        ]}
+      >
+        <SearchBar leading={leading} actions={barActions} field={fieldProps} />
+        <View role="main" style={styles.body}>
+          {outgoing && (
+            <Animated.View
+              key={outgoing.view}
+              style={[styles.view, styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
+              aria-hidden
+            >
+              {/* Its actions read the ref only when they run, as the bar's do. */}
+              {/* eslint-disable-next-line react-hooks/refs */}
+              {buildView(outgoing.view, outgoing.query)}
+            </Animated.View>
+          )}
+          <Animated.View key={view} style={[styles.view, { opacity: crossFade }]}>
+            <ViewForQuery build={(shownQuery) => buildView(view, shownQuery)} />
           </Animated.View>
-        )}
-        <Animated.View key={view} style={[styles.view, { opacity: crossFade }]}>
-          {buildView(view, page)}
-        </Animated.View>
-      </View>
-    </Animated.View>
-  );
+        </View>
+      </Animated.View>
+    );
+  }, [
+    delegate,
+    leading,
+    barActions,
+    actions,
+    fieldProps,
+    background,
+    transitionAnimation,
+    phase,
+    outgoing,
+    view,
+    crossFade,
+  ]);
+
+  return <QueryContext.Provider value={query}>{frame}</QueryContext.Provider>;
 }
 
-/** The query, for the search field alone: the rest of the bar does not change as one types. */
+/** The view shown, built again for each new query. */
+function ViewForQuery({ build }: { build: (query: string) => ReactNode }) {
+  return build(useContext(QueryContext));
+}
+
+/** The query, for the search field and the view shown: the rest of the page does not change as one types. */
 const QueryContext = createContext('');
 
 type SearchFieldProps = {
