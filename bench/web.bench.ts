@@ -9,7 +9,7 @@
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import { chromium, devices, type Browser, type Page, type Response } from '@playwright/test';
 import { build } from 'esbuild';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -112,8 +112,11 @@ type SizeFigures = {
 };
 type Budget = { name: string; holds: boolean; detail: string };
 
-/** A web build to measure, or the floor, served on a port of its own. */
-type Target = { name: string; dir: string; baseURL: string };
+/**
+ * A web build to measure, or the floor, served on a port of its own from `dir`, a copy of the
+ * build in `sourceDir`.
+ */
+type Target = { name: string; dir: string; sourceDir: string; baseURL: string };
 type TargetFigures = { target: string; summary: Record<Measure, Summary>; runs: RunFigures[] };
 
 function optionValue(name: string): string | undefined {
@@ -222,8 +225,8 @@ function probeOf(page: Page) {
  * One first visit on a fresh browser profile: the load and the splash, taps on the sort toggle,
  * then typing and deleting on the search page.
  */
-async function measureRun(browser: Browser, target: Target, catalogue: Cantique[], body: string) {
-  // The service worker would answer the catalogue request before page.route() could.
+async function measureRun(browser: Browser, target: Target, catalogue: Cantique[]) {
+  // A first visit: no service worker has kept anything yet.
   const context = await browser.newContext({
     ...phone,
     baseURL: target.baseURL,
@@ -231,9 +234,6 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
   });
   try {
     await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
-    await context.route('**/assets/cantiques.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-    );
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -542,6 +542,13 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => process.exit(130));
   const floorDir = await writeFloorPage();
+  mkdirSync(join(floorDir, 'assets'));
+  // Each build is served from a copy of its own, whose catalogue file is the synthetic one of the
+  // size measured: the page reads it from the server as it would from a host, while it goes on
+  // building the home screen. (Answered from page.route(), the request waited for a round trip
+  // to this process that began only once the page's main thread was free, which no host makes
+  // it wait for.)
+  const copies = mkdtempSync(join(os.tmpdir(), 'bench-builds-'));
   const served = [
     { name: 'app', dir: 'dist' },
     ...comparedBuilds(),
@@ -550,10 +557,12 @@ async function main() {
   const targets: Target[] = [];
   const stops: (() => Promise<void>)[] = [];
   for (const [index, { name, dir }] of served.entries()) {
+    const copy = name === floorName ? dir : join(copies, name);
+    if (copy !== dir) cpSync(dir, copy, { recursive: true });
     // The app keeps the port it is known by; the others take any free one.
-    const { url, stop } = await serveWebBuild(dir, index === 0 ? port : 0);
+    const { url, stop } = await serveWebBuild(copy, index === 0 ? port : 0);
     stops.push(stop);
-    targets.push({ name, dir, baseURL: url.replace(/\/$/, '') });
+    targets.push({ name, dir: copy, sourceDir: dir, baseURL: url.replace(/\/$/, '') });
   }
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
@@ -564,6 +573,7 @@ async function main() {
     for (const size of sizes) {
       const catalogue = syntheticCatalogue(size);
       const body = JSON.stringify(catalogue);
+      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
       const runs = new Map(targets.map((target) => [target.name, [] as RunFigures[]]));
       for (let run = 0; run <= measuredRuns; run++) {
         // Taken in turn, starting with a different one each time, so that a busy spell of the
@@ -573,7 +583,7 @@ async function main() {
           console.log(
             `${size.toLocaleString('en')} hymns, ${target.name}: ${run === 0 ? 'warm-up' : `run ${run}`}`,
           );
-          const figures = await measureRun(browser, target, catalogue, body);
+          const figures = await measureRun(browser, target, catalogue);
           if (run > 0) runs.get(target.name)!.push(figures);
         }
       }
@@ -614,7 +624,10 @@ async function main() {
             keystrokeIntervalMs,
             tapIntervalMs,
           },
-          builds: targets.map(({ name, dir }) => ({ name, dir: name === floorName ? null : dir })),
+          builds: targets.map(({ name, sourceDir }) => ({
+            name,
+            dir: name === floorName ? null : sourceDir,
+          })),
           budgets,
           sizes: bySize,
         },
@@ -627,6 +640,7 @@ async function main() {
     await browser.close();
     await Promise.all(stops.map((stop) => stop()));
     rmSync(floorDir, { recursive: true, force: true });
+    rmSync(copies, { recursive: true, force: true });
   }
 }
 
