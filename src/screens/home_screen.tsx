@@ -5,8 +5,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -71,6 +73,9 @@ type ShownOrder = { revision: number; sortByNumber: boolean };
 
 const ShownOrderContext = createContext<ShownOrder>({ revision: 0, sortByNumber: true });
 
+/** The lists, for the rows alone: the bar and the menu do not change when the load fills them. */
+const HomeListsContext = createContext<HomeLists>(emptyLists());
+
 /** The list of every hymn, with the sort toggle, the search button and the side menu. */
 export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   const navigation = useAppNavigation();
@@ -105,27 +110,34 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     };
   }, [loading]);
 
+  // The bar's buttons act on the lists the screen last showed, read as they are pressed, so that
+  // the bar is built once rather than again when the load fills the lists.
+  const shownLists = useRef(lists);
+  useLayoutEffect(() => {
+    shownLists.current = lists;
+  }, [lists]);
   // The mode turns first; if the number sort then fails, the screen is not rebuilt.
   const toggleSort = useCallback(
     () =>
       runReported(() => {
         cantiqueSort.toggleSorting();
-        cantiqueSort.sortCantiques(lists.displayedCantiques);
+        cantiqueSort.sortCantiques(shownLists.current.displayedCantiques);
         rebuild();
       }),
-    [cantiqueSort, lists],
+    [cantiqueSort],
   );
   const openSearch = useCallback(
-    () => navigation.push('Search', { cantiques: lists.displayedCantiques }),
-    [navigation, lists],
+    () => navigation.push('Search', { cantiques: shownLists.current.displayedCantiques }),
+    [navigation],
   );
   const openCantique = useCallback(
     (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
     [navigation],
   );
-  // The menu's content is built once the first rows have been painted, or at once if the menu
-  // opens before, so that it does not hold up the list.
-  const sideBarBuilt = useAfterNextPaint(listShown);
+  // The menu's content is built a frame after the first rows have been painted, or at once if
+  // the menu opens before: it does not hold up the list, nor share a task with the rows that
+  // the list draws below the screen once its first rows are on it.
+  const sideBarBuilt = useAfterNextPaint(useAfterNextPaint(listShown));
   const sideBar = useMemo(
     () => (
       <SideMenuPlaceContext.Provider value={sideMenuPlace}>
@@ -144,8 +156,9 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     () => ({ revision, sortByNumber }),
     [revision, sortByNumber],
   );
-  // A toggle redraws the rows and the toggle's icon (through the shown order), not the menu,
-  // the rest of the bar or the message bar: on a slow phone each of those is a frame's work.
+  // The load and each toggle redraw the rows and the toggle's icon (through the lists and the
+  // shown order), not the menu, the rest of the bar or the message bar: on a slow phone each of
+  // those is a frame's work.
   const screen = useMemo(
     () => (
       <Drawer
@@ -167,7 +180,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
             onOpenSearch={openSearch}
           />
           <View role="main" style={styles.body}>
-            <HomeList cantiques={lists.displayedCantiques} onOpen={openCantique} />
+            <HomeList onOpen={openCantique} />
           </View>
         </View>
       </Drawer>
@@ -184,19 +197,20 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       covered,
       toggleSort,
       openSearch,
-      lists,
       openCantique,
     ],
   );
 
   return (
-    <ShownOrderContext.Provider value={shownOrder}>
-      <View style={styles.screen}>
-        {screen}
-        {/* Over the open menu too: Share copies from there, with the menu left open. */}
-        {messageBar}
-      </View>
-    </ShownOrderContext.Provider>
+    <HomeListsContext.Provider value={lists}>
+      <ShownOrderContext.Provider value={shownOrder}>
+        <View style={styles.screen}>
+          {screen}
+          {/* Over the open menu too: Share copies from there, with the menu left open. */}
+          {messageBar}
+        </View>
+      </ShownOrderContext.Provider>
+    </HomeListsContext.Provider>
   );
 }
 
@@ -251,15 +265,10 @@ function SortToggleGlyph({ size, color }: { size: number; color: string }) {
 }
 
 /** The rows of `displayedCantiques`, drawn again in their new order after each toggle. */
-function HomeList({
-  cantiques,
-  onOpen,
-}: {
-  cantiques: readonly Cantique[];
-  onOpen: (cantique: Cantique) => void;
-}) {
+function HomeList({ onOpen }: { onOpen: (cantique: Cantique) => void }) {
+  const { displayedCantiques } = useContext(HomeListsContext);
   const { revision } = useContext(ShownOrderContext);
-  return <CantiqueList cantiques={cantiques} revision={revision} onOpen={onOpen} />;
+  return <CantiqueList cantiques={displayedCantiques} revision={revision} onOpen={onOpen} />;
 }
 
 function emptyLists(): HomeLists {
