@@ -270,7 +270,10 @@ function ViewForQuery({ build }: { build: (query: string) => ReactNode }) {
   return build(useContext(QueryContext));
 }
 
-/** The query, for the search field and the view shown: the rest of the page does not change as one types. */
+/**
+ * The query, for the search field and the view shown: the rest of the page does not change as
+ * one types.
+ */
 const QueryContext = createContext('');
 
 type SearchFieldProps = {
