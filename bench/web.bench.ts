@@ -171,6 +171,8 @@ async function writeFloorPage(): Promise<string> {
   );
   const dir = mkdtempSync(join(os.tmpdir(), 'bench-floor-'));
   writeFileSync(join(dir, 'index.html'), page);
+  // Where each size's catalogue is written, as in a build.
+  mkdirSync(join(dir, 'assets'));
   return dir;
 }
 
@@ -542,7 +544,6 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => process.exit(130));
   const floorDir = await writeFloorPage();
-  mkdirSync(join(floorDir, 'assets'));
   // Each build is served from a copy of its own, whose catalogue file is the synthetic one of the
   // size measured: the page reads it from the server as it would from a host, while it goes on
   // building the home screen. (Answered from page.route(), the request waited for a round trip
