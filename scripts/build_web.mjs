@@ -30,6 +30,8 @@ export async function buildWeb(outputDir = 'dist') {
   if (exported.status !== 0)
     throw new Error(`The web export failed (exit code ${exported.status})`);
 
+  markForEagerCompilation(outputDir);
+
   mkdirSync(join(outputDir, 'assets'), { recursive: true });
   copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
 
@@ -83,6 +85,27 @@ export async function buildWeb(outputDir = 'dist') {
   console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
   console.log(`Web build written to ${outputDir}/`);
 }
+
+/**
+ * Asks the browser to compile every function of the bundle as it loads it, on a thread of its
+ * own while the page shows its splash, rather than each one on the page's thread the first time
+ * it runs. Much of the bundle runs within the first seconds anyway (the splash, the home screen,
+ * its first tap), and on a slow phone compiling it piecemeal was a good part of the home screen's
+ * first build and of the first tap on each control. Chromium reads the comment on the file's
+ * first line; other browsers ignore it. The bundle keeps its name: its content, and so its hash,
+ * only change with the code.
+ */
+function markForEagerCompilation(outputDir) {
+  const scriptsDir = join(outputDir, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(scriptsDir).filter((file) => file.endsWith('.js'));
+  if (bundles.length === 0) throw new Error('The export holds no script');
+  for (const bundle of bundles) {
+    const file = join(scriptsDir, bundle);
+    writeFileSync(file, `${eagerCompilationHint}\n${readFileSync(file, 'utf8')}`);
+  }
+}
+
+const eagerCompilationHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The page's own rules for the icon fonts, in the style element the font loader of the icon
