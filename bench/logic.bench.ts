@@ -58,17 +58,28 @@ for (const size of sizes) {
   for (const byNumber of [true, false]) {
     const name = `sort by ${byNumber ? 'number' : 'title'}`;
     let shown = [...catalogue];
+    // Each run starts from the file order again; the copy is not timed.
+    const fromFileOrder = {
+      beforeEach: () => {
+        shown = [...catalogue];
+      },
+    };
     bench.add(
       name,
       () => {
         new CantiqueSort(byNumber).sortCantiques(shown);
       },
-      {
-        // Each run starts from the file order again; the copy is not timed.
-        beforeEach: () => {
-          shown = [...catalogue];
-        },
+      fromFileOrder,
+    );
+    // As the home screen's toggles sort, once the screen has prepared both orders.
+    const prepared = new CantiqueSort(byNumber);
+    prepared.prepare(catalogue);
+    bench.add(
+      `${name}, prepared`,
+      () => {
+        prepared.sortCantiques(shown);
       },
+      fromFileOrder,
     );
   }
   bench.runSync();
@@ -112,13 +123,23 @@ for (const size of sizes) {
   }
   for (const mode of ['number', 'title']) {
     const ms = median(bench, `sort by ${mode}`);
-    rows.push({
-      size,
-      operation: `sortCantiques by ${mode}`,
-      medianMs: ms,
-      nsPerRecord: perRecord(ms),
-      note: '',
-    });
+    const preparedMs = median(bench, `sort by ${mode}, prepared`);
+    rows.push(
+      {
+        size,
+        operation: `sortCantiques by ${mode}`,
+        medianMs: ms,
+        nsPerRecord: perRecord(ms),
+        note: '',
+      },
+      {
+        size,
+        operation: `sortCantiques by ${mode}, prepared`,
+        medianMs: preparedMs,
+        nsPerRecord: perRecord(preparedMs),
+        note: `${(ms / preparedMs).toFixed(1)}x faster than unprepared`,
+      },
+    );
     if (size === 10_000)
       budgets.push({
         name: `sort 10,000 by ${mode} under 20 ms`,

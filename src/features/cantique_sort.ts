@@ -3,6 +3,10 @@ import { describeValue, parseIntegerText } from '../catalogue/integer_text';
 
 /** The sort mode of one home screen: number order or title order. */
 export class CantiqueSort {
+  /** Where each record prepared stands in either order; records never change. */
+  private readonly byNumber = new Ranking(sortByNumberInPlace, numberKey);
+  private readonly byTitle = new Ranking(sortByTitleInPlace, titleKey);
+
   constructor(public sortByNumber: boolean) {}
 
   toggleSorting(): void {
@@ -12,21 +16,123 @@ export class CantiqueSort {
   /**
    * Sorts `cantiques` in place in the current mode and returns the same list. A number that is not
    * an integer text raises before anything moves, so the list always keeps every record once.
+   * Equal keys keep the order they had, as in the language's own sort.
    */
   sortCantiques<List extends Cantique[]>(cantiques: List): List {
-    if (this.sortByNumber) sortByNumberInPlace(cantiques);
-    else sortByTitleInPlace(cantiques);
+    (this.sortByNumber ? this.byNumber : this.byTitle).sort(cantiques);
     return cantiques;
+  }
+
+  /**
+   * Works out both orders of `cantiques` ahead of the first toggle, without moving anything,
+   * so that each toggle only has to put the records in their places: for idle time once the
+   * list is shown. A list that cannot be sorted by number is left for the toggle to report.
+   */
+  prepare(cantiques: readonly Cantique[]): void {
+    for (const ranking of [this.byTitle, this.byNumber]) {
+      try {
+        ranking.rank(cantiques);
+      } catch {
+        // The toggle that sorts in that order raises the same error, and reports it then.
+      }
+    }
+  }
+}
+
+/**
+ * One order of the records last prepared, as each record's place in it; records with equal keys
+ * share a place. A list whose records all have a place is sorted by moving each record straight
+ * to its place, in one pass, keeping the order of records that share one: the very order that
+ * sorting by comparison gives, at a fraction of its cost for a long list. Any other list is
+ * sorted by comparison.
+ */
+class Ranking {
+  private places = new WeakMap<Cantique, number>();
+  private placeCount = 0;
+
+  constructor(
+    private readonly sortInPlace: (cantiques: Cantique[]) => void,
+    /** What the order compares; only read from records that sorted in it. */
+    private readonly keyOf: (cantique: Cantique) => SortKey,
+  ) {}
+
+  sort(cantiques: Cantique[]): void {
+    if (!this.placeInOrder(cantiques)) this.sortInPlace(cantiques);
+  }
+
+  /** Gives each record of `cantiques` its place, without reordering the list. */
+  rank(cantiques: readonly Cantique[]): void {
+    const sorted = [...cantiques];
+    this.sortInPlace(sorted);
+    this.takePlacesFrom(sorted);
+  }
+
+  /** The places are those of `sorted`, which is in this order. */
+  private takePlacesFrom(sorted: readonly Cantique[]): void {
+    const places = new WeakMap<Cantique, number>();
+    let place = -1;
+    let previousKey: SortKey | undefined;
+    for (const cantique of sorted) {
+      const key = this.keyOf(cantique);
+      if (previousKey === undefined || compareKeys(previousKey, key) !== 0) place++;
+      places.set(cantique, place);
+      previousKey = key;
+    }
+    this.places = places;
+    this.placeCount = place + 1;
+  }
+
+  /** Puts the records in order by their places; false, with nothing moved, if one has none. */
+  private placeInOrder(cantiques: Cantique[]): boolean {
+    const count = cantiques.length;
+    const placeOf = new Int32Array(count);
+    for (let index = 0; index < count; index++) {
+      const place = this.places.get(cantiques[index]!);
+      if (place === undefined) return false;
+      placeOf[index] = place;
+    }
+    // Where each place's records start in the sorted list, then where each record goes.
+    const next = new Int32Array(this.placeCount + 1);
+    for (let index = 0; index < count; index++) next[placeOf[index]! + 1]!++;
+    for (let place = 1; place <= this.placeCount; place++) next[place]! += next[place - 1]!;
+    const target = new Int32Array(count);
+    for (let index = 0; index < count; index++) target[index] = next[placeOf[index]!]!++;
+    // Each record is swapped into its target until every one is in place.
+    for (let index = 0; index < count; index++) {
+      while (target[index] !== index) {
+        const to = target[index]!;
+        const moved = cantiques[to]!;
+        cantiques[to] = cantiques[index]!;
+        cantiques[index] = moved;
+        target[index] = target[to]!;
+        target[to] = to;
+      }
+    }
+    return true;
   }
 }
 
 function sortByNumberInPlace(cantiques: Cantique[]): void {
   // Each number is parsed once rather than at every comparison.
   const keyed = cantiques.map((cantique) => ({ key: parseIntegerText(cantique.numero), cantique }));
-  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  keyed.sort((a, b) => compareKeys(a.key, b.key));
   keyed.forEach((entry, index) => {
     cantiques[index] = entry.cantique;
   });
+}
+
+type SortKey = number | bigint | string;
+
+function compareKeys<Key extends SortKey>(a: Key, b: Key): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function numberKey(cantique: Cantique): number | bigint {
+  return parseIntegerText(cantique.numero);
+}
+
+function titleKey(cantique: Cantique): string {
+  return cantique.titre;
 }
 
 // Titles compare as sequences of UTF-16 code units, which is what the string operators do:
@@ -37,5 +143,5 @@ function sortByTitleInPlace(cantiques: Cantique[]): void {
       throw new TypeError(`A hymn title must be text, not ${describeValue(cantique.titre)}`);
     }
   }
-  cantiques.sort((a, b) => (a.titre < b.titre ? -1 : a.titre > b.titre ? 1 : 0));
+  cantiques.sort((a, b) => compareKeys(a.titre, b.titre));
 }

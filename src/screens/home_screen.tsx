@@ -138,6 +138,15 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   // the menu opens before: it does not hold up the list, nor share a task with the rows that
   // the list draws below the screen once its first rows are on it.
   const sideBarBuilt = useAfterNextPaint(useAfterNextPaint(listShown));
+  // Then, in a task of its own, the sort works out both orders of the list, so that each toggle
+  // only has to move the records to their places.
+  useEffect(() => {
+    if (!sideBarBuilt) return;
+    const timer = setTimeout(() =>
+      runReported(() => cantiqueSort.prepare(shownLists.current.displayedCantiques)),
+    );
+    return () => clearTimeout(timer);
+  }, [sideBarBuilt, cantiqueSort]);
   const sideBar = useMemo(
     () => (
       <SideMenuPlaceContext.Provider value={sideMenuPlace}>

@@ -217,3 +217,67 @@ describe('CantiqueSort', () => {
     expect(sort.sortByNumber).toBe(true);
   });
 });
+
+describe('sorting again in an order already worked out', () => {
+  /** The order a stable comparison sort gives, which every sort of a list must give. */
+  const expectedOrder = (list: readonly Cantique[], byNumber: boolean) =>
+    [...list].sort((a, b) => {
+      const [x, y] = byNumber
+        ? [parseIntegerText(a.numero), parseIntegerText(b.numero)]
+        : [a.titre, b.titre];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+  // Few numbers and titles, so that many records share them and ties must keep their order.
+  const record = fc
+    .record({
+      numero: fc.constantFrom('1', '2', '02', ' 3', '10', '-4', '0x10', '9007199254740993'),
+      titre: fc.constantFrom('A', 'a', 'Ab', 'É', 'b', ''),
+    })
+    .map(({ numero, titre }) => hymn(numero, titre));
+  const step = fc.record({
+    prepare: fc.boolean(),
+    // Some toggles sort a part of the records, in an order of their own, or a list with a
+    // record never seen before.
+    list: fc.constantFrom('shown', 'part', 'with a new record'),
+  });
+
+  propertyTest('gives the same order as sorting by comparison, toggle after toggle', () => {
+    fc.assert(
+      fc.property(
+        fc.array(record, { maxLength: 30 }),
+        fc.array(step, { maxLength: 8 }),
+        fc.boolean(),
+        (records, steps, startByNumber) => {
+          const sort = new CantiqueSort(startByNumber);
+          const shown = [...records];
+          for (const { prepare, list } of steps) {
+            if (prepare) sort.prepare(shown);
+            sort.toggleSorting();
+            const sorted =
+              list === 'shown'
+                ? shown
+                : list === 'part'
+                  ? shown.filter((_, index) => index % 3 !== 1).reverse()
+                  : [...shown.slice(1), hymn('5', 'Ab')];
+            const expected = expectedOrder(sorted, sort.sortByNumber);
+            expect(sort.sortCantiques(sorted)).toBe(sorted);
+            expect(sorted).toEqual(expected);
+            // The same records, by identity, in the same order.
+            sorted.forEach((cantique, index) => expect(cantique).toBe(expected[index]));
+          }
+        },
+      ),
+    );
+  });
+
+  it('leaves a list it cannot sort by number for the toggle to report', () => {
+    const list = [hymn('3', 'c'), hymn('x', 'a'), hymn('1', 'b')];
+    const sort = new CantiqueSort(true);
+    sort.prepare(list);
+    expect(numbers(list)).toEqual(['3', 'x', '1']);
+    expect(() => sort.sortCantiques(list)).toThrow(IntegerFormatError);
+    sort.toggleSorting();
+    sort.sortCantiques(list);
+    expect(titles(list)).toEqual(['a', 'b', 'c']);
+  });
+});
