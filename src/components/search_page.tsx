@@ -306,6 +306,19 @@ const SearchBar = memo(function SearchBar({ leading, actions, field }: SearchBar
 function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldProps) {
   const query = useContext(QueryContext);
   const theme = useTheme();
+  // Built again with each keystroke: a style made once for the theme is resolved once, where
+  // one written in place would be worked out anew every time.
+  const fieldStyle = useMemo(
+    () =>
+      StyleSheet.create({
+        themed: {
+          color: theme.colors.onSurface,
+          fontFamily: theme.fonts.titleLarge.fontFamily,
+          fontSize: theme.fonts.titleLarge.fontSize,
+        },
+      }).themed,
+    [theme],
+  );
   return (
     <TextInput
       ref={onField}
@@ -317,14 +330,7 @@ function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldPr
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       selectionColor={theme.colors.primary}
-      style={[
-        styles.field,
-        {
-          color: theme.colors.onSurface,
-          fontFamily: theme.fonts.titleLarge.fontFamily,
-          fontSize: theme.fonts.titleLarge.fontSize,
-        },
-      ]}
+      style={[styles.field, fieldStyle]}
     />
   );
 }
