@@ -1,12 +1,26 @@
 import type { Cantique } from '../catalogue/cantique';
 import { describeValue, parseIntegerText } from '../catalogue/integer_text';
 
+/**
+ * Where each record prepared stands in either order, for each sort mode. They are kept beside the
+ * mode rather than in it: the mode travels in a screen's parameters, which hold plain data.
+ */
+const rankingsOf = new WeakMap<CantiqueSort, { byNumber: Ranking; byTitle: Ranking }>();
+
+function rankings(sort: CantiqueSort) {
+  let made = rankingsOf.get(sort);
+  if (!made) {
+    made = {
+      byNumber: new Ranking(sortByNumberInPlace, numberKey),
+      byTitle: new Ranking(sortByTitleInPlace, titleKey),
+    };
+    rankingsOf.set(sort, made);
+  }
+  return made;
+}
+
 /** The sort mode of one home screen: number order or title order. */
 export class CantiqueSort {
-  /** Where each record prepared stands in either order; records never change. */
-  private readonly byNumber = new Ranking(sortByNumberInPlace, numberKey);
-  private readonly byTitle = new Ranking(sortByTitleInPlace, titleKey);
-
   constructor(public sortByNumber: boolean) {}
 
   toggleSorting(): void {
@@ -19,7 +33,8 @@ export class CantiqueSort {
    * Equal keys keep the order they had, as in the language's own sort.
    */
   sortCantiques<List extends Cantique[]>(cantiques: List): List {
-    (this.sortByNumber ? this.byNumber : this.byTitle).sort(cantiques);
+    const { byNumber, byTitle } = rankings(this);
+    (this.sortByNumber ? byNumber : byTitle).sort(cantiques);
     return cantiques;
   }
 
@@ -29,7 +44,8 @@ export class CantiqueSort {
    * list is shown. A list that cannot be sorted by number is left for the toggle to report.
    */
   prepare(cantiques: readonly Cantique[]): void {
-    for (const ranking of [this.byTitle, this.byNumber]) {
+    const { byNumber, byTitle } = rankings(this);
+    for (const ranking of [byTitle, byNumber]) {
       try {
         ranking.rank(cantiques);
       } catch {

@@ -94,6 +94,21 @@ describe('the home list', () => {
     expect(toggleIcon()).toBe('sort_by_alpha');
   });
 
+  it('gives the same orders once it has worked out both ahead, hymns that tie keeping theirs', async () => {
+    const prepare = jest.spyOn(CantiqueSort.prototype, 'prepare');
+    await renderAppAtHome([...fileOrder, hymn('3', 'Zion')]);
+    // The orders are worked out a few frames after the rows are shown.
+    for (let frame = 0; frame < 5; frame++) await act(async () => jest.advanceTimersByTime(100));
+    expect(prepare).toHaveBeenCalledTimes(1);
+    toggleSort();
+    expect(shownCaptions()).toEqual(['12. Noël', '10. Zion', '3. Zion', '3. amen', '9. Éternel']);
+    toggleSort();
+    expect(shownCaptions()).toEqual(['3. Zion', '3. amen', '9. Éternel', '10. Zion', '12. Noël']);
+    toggleSort();
+    expect(shownCaptions()).toEqual(['12. Noël', '3. Zion', '10. Zion', '3. amen', '9. Éternel']);
+    prepare.mockRestore();
+  });
+
   it('keeps its order on a long press of the toggle, which only explains it', async () => {
     await renderAppAtHome(fileOrder);
     await settle();
