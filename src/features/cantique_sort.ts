@@ -101,6 +101,8 @@ class Ranking {
   /** Puts the records in order by their places; false, with nothing moved, if one has none. */
   private placeInOrder(cantiques: Cantique[]): boolean {
     const count = cantiques.length;
+    // A list never prepared is told at its first record, before anything is allocated for it.
+    if (count > 0 && !this.places.has(cantiques[0]!)) return false;
     const placeOf = new Int32Array(count);
     for (let index = 0; index < count; index++) {
       const place = this.places.get(cantiques[index]!);
