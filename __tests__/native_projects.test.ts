@@ -10,7 +10,7 @@ import { splashBackgroundColor } from '../src/theme';
 
 // The Android and iOS projects, written by `expo prebuild` into a copy of the app so that the
 // developer's own android/ and ios/ folders stay as they are. It needs no network and no SDK;
-// building the projects does (see the README).
+// building the projects does (see docs/releasing.md).
 
 const root = join(__dirname, '..');
 const storeId = new URL(storePageLink).searchParams.get('id') ?? '';

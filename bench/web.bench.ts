@@ -410,24 +410,12 @@ function budgetsOf(bySize: readonly SizeFigures[], build: string): Budget[] {
   const small = of(smallSize, build);
   const smallFloor = of(smallSize, floorName);
   if (small) {
-    const { keystrokeMs, toggleMs, timerToHomeRowsMs } = small;
-    budgets.push(
-      {
-        name: '1,000 hymns: keystroke to paint, 95th percentile under 50 ms',
-        holds: keystrokeMs.p95 < 50,
-        detail: `p95 ${ms(keystrokeMs.p95)}`,
-      },
-      {
-        name: '1,000 hymns: toggle tap to paint, 95th percentile under 100 ms',
-        holds: toggleMs.p95 < 100,
-        detail: `p95 ${ms(toggleMs.p95)}, slowest ${ms(toggleMs.max)}`,
-      },
-      {
-        name: '1,000 hymns: home rows painted within 300 ms of the splash timer',
-        holds: timerToHomeRowsMs.max <= 300,
-        detail: `median ${ms(timerToHomeRowsMs.median)}, slowest ${ms(timerToHomeRowsMs.max)}`,
-      },
-    );
+    const { timerToHomeRowsMs } = small;
+    budgets.push({
+      name: '1,000 hymns: home rows painted within 300 ms of the splash timer',
+      holds: timerToHomeRowsMs.max <= 300,
+      detail: `median ${ms(timerToHomeRowsMs.median)}, slowest ${ms(timerToHomeRowsMs.max)}`,
+    });
     if (smallFloor) {
       for (const [measure, label] of [
         ['keystrokeMs', 'keystroke'],

@@ -44,9 +44,9 @@ describe('export then import', () => {
     expect(folder.names()).toEqual(['book.txt', 'cantiques.json']);
   });
 
-  it("writes the README's example exactly, and reads it as the sample's hymns 5 and 8", () => {
-    const readme = readFileSync(join(root, 'README.md'), 'utf8');
-    const example = /as `export-catalogue` writes them:\n\n```text\n([^`]*)```/.exec(readme)?.[1];
+  it("writes the book format guide's example exactly, and reads it as the sample's hymns 5 and 8", () => {
+    const guide = readFileSync(join(root, 'docs', 'book-format.md'), 'utf8');
+    const example = /as `export-catalogue` writes them:\n\n```text\n([^`]*)```/.exec(guide)?.[1];
     const hymns = (JSON.parse(shippedJson) as { numero: string }[]).filter((hymn) =>
       ['5', '8'].includes(hymn.numero),
     );
