@@ -1,6 +1,6 @@
 // Runs Lighthouse (mobile settings: a mid-range phone on slow 4G, CPU slowed 4x) against the
 // served production web build in the machine's Chromium, and prints the scores.
-// Usage: npm run lighthouse [-- --build]   (--build writes dist/ first; otherwise dist/ is used)
+// Usage: npm run audit:web [-- --build]   (--build writes dist/ first; otherwise dist/ is used)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
