@@ -159,6 +159,15 @@ describe('the prebuilt native projects', () => {
     expect(gradle).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
   });
 
+  // UIKit stops an app built with the iOS 27 SDK at launch unless it starts through a scene.
+  it('start the iOS app through a window scene', () => {
+    expect(read('ios/DuzavuvoVuziverDedure/Info.plist')).toMatch(
+      /<key>UIApplicationSceneManifest<\/key>[\s\S]*<key>UISceneDelegateClassName<\/key>\s*<string>EXExpoAppSceneDelegate<\/string>/,
+    );
+    // The scene delegate starts React Native; the app delegate must not start a second one.
+    expect(read('ios/DuzavuvoVuziverDedure/AppDelegate.swift')).not.toContain('startReactNative(');
+  });
+
   it('ask for no permission or capability on iOS', () => {
     const infoPlist = read('ios/DuzavuvoVuziverDedure/Info.plist');
     expect(infoPlist).not.toMatch(/UsageDescription<\/key>/);
