@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
 import { SearchPage } from './components/search_page';
-import { toolkitTheme } from './components/toolkit_theme';
+import { toolkitTheme } from './theme/toolkit_theme';
 import { CantiqueSearch } from './features/cantique_search';
 import {
   AppStack,

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Cantique } from '../catalogue/cantique';
 import { addPageStyle } from '../platform/page_style';
-import { useAfterNextPaint } from './after_next_paint';
+import { useAfterNextPaint } from '../hooks/after_next_paint';
 import { CantiqueRow } from './cantique_row';
-import { rowMinHeight, separatorMargin } from './cantique_row_style';
+import { rowMinHeight, separatorMargin } from '../theme/cantique_row_style';
 
 type CantiqueListProps = {
   cantiques: readonly Cantique[];

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { cantiqueCaption } from '../catalogue/cantique';
-import { rowStyles } from './cantique_row_style';
+import { rowStyles } from '../theme/cantique_row_style';
 import type { CantiqueRowProps } from './cantique_row_types';
 
 const rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };

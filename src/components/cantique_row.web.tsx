@@ -10,7 +10,7 @@ import {
   rowMinHeight,
   rowPadding,
   separatorMargin,
-} from './cantique_row_style';
+} from '../theme/cantique_row_style';
 import type { CantiqueRowProps } from './cantique_row_types';
 
 /**

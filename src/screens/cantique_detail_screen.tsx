@@ -12,7 +12,7 @@ import {
 } from '../catalogue/cantique';
 import { appBarStyles } from '../components/app_bar';
 import * as Layout from '../components/layout';
-import { useMessageBar } from '../components/message_bar';
+import { useMessageBar } from '../hooks/message_bar';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { pagePadding, spacing, textSize } from '../theme';

@@ -17,13 +17,13 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import type { Cantique } from '../catalogue/cantique';
 import { describeRejectedRecord, parseCatalogue } from '../catalogue/catalogue_file';
-import { useAfterNextPaint } from '../components/after_next_paint';
+import { useAfterNextPaint } from '../hooks/after_next_paint';
 import { AccentAppBar } from '../components/app_bar';
 import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
 import { MaterialIcons } from '../components/icons';
-import { useMessageBar } from '../components/message_bar';
-import { useSideMenu } from '../components/side_menu';
+import { useMessageBar } from '../hooks/message_bar';
+import { useSideMenu } from '../hooks/side_menu';
 import type { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';

@@ -7,7 +7,7 @@ import {
   separatorHeight,
   spacing,
   textSize,
-} from '../theme';
+} from '.';
 
 /** A row is at least one comfortable line high; a longer caption wraps and the row grows. */
 export const rowMinHeight = Math.max(56, minimumTouchSize);

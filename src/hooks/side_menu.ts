@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { useBackDismissal } from '../platform/back_action';
 import { useFocusInScreen } from '../platform/screen_focus';
-import { hideTooltips } from './tooltip';
+import { hideTooltips } from '../components/tooltip';
 
 type MenuState = 'open' | 'closing' | 'closed';
 
