@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { appVersion } from '../src/app_info';
-import { storePageLink } from '../src/settings';
+import { storePageLink } from '../src/links';
 import { accentColor, splashBackgroundColor } from '../src/theme';
 
 const root = join(__dirname, '..');

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appVersion } from '../src/app_info';
-import { storePageLink } from '../src/settings';
+import { storePageLink } from '../src/links';
 import { splashBackgroundColor } from '../src/theme';
 
 // The Android and iOS projects, written by `expo prebuild` into a copy of the app so that the

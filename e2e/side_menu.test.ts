@@ -8,7 +8,7 @@ import {
   privacyPolicyLink,
   websiteLink,
   whatsappLink,
-} from '../src/settings';
+} from '../src/links';
 import { decodedMailFields } from '../src/test_support/mail_fields';
 import {
   clipboardText,

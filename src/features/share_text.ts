@@ -1,6 +1,6 @@
 import { appName } from '../app_info';
 import { coupletType, verseNumberAt, type Cantique } from '../catalogue/cantique';
-import { storePageLink } from '../settings';
+import { storePageLink } from '../links';
 
 const hashtags = '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud';
 const storeLines = `📲 App Store: [Coming Soon]\n📱 Google Play: ${storePageLink}\n`;

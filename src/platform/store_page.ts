@@ -1,4 +1,4 @@
-import { storePageLink } from '../settings';
+import { storePageLink } from '../links';
 import { reportFailureOf } from './error_reporter';
 import { openLink } from './link_opener';
 

@@ -1,6 +1,5 @@
 import * as StoreReview from 'expo-store-review';
 
-import { lazy } from '../lazy';
 import { requestStorePage } from './store_page';
 
 export type StoreReviewService = {
@@ -10,12 +9,16 @@ export type StoreReviewService = {
   requestStorePage(): void;
 };
 
-/** The app's one store-review handle, made at its first use. The web build's answers false. */
-export const storeReviewService = lazy<StoreReviewService>(() => ({
+const service: StoreReviewService = {
   isAvailable: () =>
     StoreReview.isAvailableAsync().then(
       (available) => available === true,
       () => false,
     ),
   requestStorePage,
-}));
+};
+
+/** The app's one store-review handle. The web build's answers false. */
+export function storeReviewService(): StoreReviewService {
+  return service;
+}

@@ -2,18 +2,21 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { appName, appVersion } from '../app_info';
-import { fixedLink, launchLink, mailtoText, type FixedLink } from '../components/fixed_links';
 import { FontAwesomeIcon, type FontAwesomeGlyph } from '../components/icons';
 import * as Layout from '../components/layout';
 import { logoImage } from '../components/logo_image';
+import { launchLink } from '../features/launch_link';
 import {
   contactEmail,
   facebookLink,
+  fixedLink,
   linkedinLink,
+  mailtoText,
   privacyPolicyLink,
   websiteLink,
   whatsappLink,
-} from '../settings';
+  type FixedLink,
+} from '../links';
 import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { fixedLink, launchLink, mailtoText } from '../components/fixed_links';
 import * as Layout from '../components/layout';
-import { contactEmail } from '../settings';
+import { launchLink } from '../features/launch_link';
+import { contactEmail, fixedLink, mailtoText } from '../links';
 import { accentColor, spacing, textSize, white } from '../theme';
 
 const donationBody =

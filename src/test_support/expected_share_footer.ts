@@ -1,4 +1,4 @@
-import { storePageLink } from '../settings';
+import { storePageLink } from '../links';
 
 /**
  * The footer every shared hymn must end with, written out in full for the tests to compare

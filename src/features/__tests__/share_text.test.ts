@@ -1,5 +1,5 @@
 import type { Cantique } from '../../catalogue/cantique';
-import { storePageLink } from '../../settings';
+import { storePageLink } from '../../links';
 import {
   appShareSubject,
   appShareText,

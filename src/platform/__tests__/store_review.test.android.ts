@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { storePageLink } from '../../settings';
+import { storePageLink } from '../../links';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { openLink } from '../link_opener';
 import { storeReviewService } from '../store_review';

@@ -12,7 +12,7 @@ import {
   privacyPolicyLink,
   websiteLink,
   whatsappLink,
-} from '../../settings';
+} from '../../links';
 import { currentRoute, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { decodedMailFields } from '../../test_support/mail_fields';
 import { catchReportedErrors } from '../../test_support/reported_errors';

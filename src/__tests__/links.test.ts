@@ -1,5 +1,5 @@
-import { decodedMailFields } from '../../test_support/mail_fields';
-import { fixedLink, mailtoText } from '../fixed_links';
+import { decodedMailFields } from '../test_support/mail_fields';
+import { fixedLink, mailtoText } from '../links';
 
 describe('a fixed link', () => {
   it('is parsed at its first read, not before, and the same parsed link is reused after', () => {
