@@ -14,7 +14,7 @@ import {
   toggleSort,
 } from './app';
 import iconFonts from '../assets/fonts/icon_fonts.json';
-import { materialGlyphs } from '../src/components/icon_glyphs';
+import { materialGlyphs } from '../src/components/icon_glyphs.generated';
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,

@@ -9,7 +9,7 @@ import {
   fontAwesomeRegularGlyphs,
   fontAwesomeSolidGlyphs,
   materialGlyphs,
-} from './icon_glyphs';
+} from './icon_glyphs.generated';
 
 // The icon fonts hold only the glyphs the app shows (scripts/subset_icons.mjs cuts them from
 // Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB. Their

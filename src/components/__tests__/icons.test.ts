@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { materialGlyphs } from '../icon_glyphs';
+import { materialGlyphs } from '../icon_glyphs.generated';
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
