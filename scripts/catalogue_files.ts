@@ -10,14 +10,14 @@ import {
   formatBookText,
   parseBookText,
   type BookProblem,
-} from '../src/catalogue/book_text';
+} from './catalogue/book_text';
 import type { Cantique } from '../src/catalogue/cantique';
 import {
   decodeUtf8Text,
   describeRejectedRecord,
   parseCatalogue,
 } from '../src/catalogue/catalogue_file';
-import { findLikelySlips } from '../src/catalogue/likely_slips';
+import { findLikelySlips } from './catalogue/likely_slips';
 
 export const shippedCataloguePath = 'assets/cantiques.json';
 

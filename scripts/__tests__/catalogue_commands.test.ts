@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { parseBookText } from '../../src/catalogue/book_text';
+import { parseBookText } from '../catalogue/book_text';
 import { writeFileAtomically } from '../catalogue_files';
 import { exportCatalogue } from '../export_catalogue';
 import { importCatalogue } from '../import_catalogue';

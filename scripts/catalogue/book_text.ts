@@ -1,6 +1,11 @@
-import { coupletType, refrainType, type Cantique, type LyricBlock } from './cantique';
-import { findRecordProblem } from './catalogue_file';
-import { describeValue, parseIntegerText } from './integer_text';
+import {
+  coupletType,
+  refrainType,
+  type Cantique,
+  type LyricBlock,
+} from '../../src/catalogue/cantique';
+import { findRecordProblem } from '../../src/catalogue/catalogue_file';
+import { describeValue, parseIntegerText } from '../../src/catalogue/integer_text';
 
 // The book as plain text, for an editor who types it in any editor or on a phone:
 //

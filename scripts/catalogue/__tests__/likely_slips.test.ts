@@ -1,4 +1,4 @@
-import type { Cantique, LyricBlock } from '../cantique';
+import type { Cantique, LyricBlock } from '../../../src/catalogue/cantique';
 import { findLikelySlips, resembledType } from '../likely_slips';
 
 const verse: LyricBlock = { type: 'couplet', texte: 'words' };

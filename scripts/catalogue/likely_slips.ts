@@ -1,5 +1,5 @@
-import { coupletType, refrainType, type Cantique } from './cantique';
-import { describeValue, parseIntegerText } from './integer_text';
+import { coupletType, refrainType, type Cantique } from '../../src/catalogue/cantique';
+import { describeValue, parseIntegerText } from '../../src/catalogue/integer_text';
 
 /** Names a hymn by its position (counted from 0) as its file shows it: "the hymn on line 12". */
 export type HymnPlace = (hymn: number) => string;

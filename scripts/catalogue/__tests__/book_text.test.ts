@@ -4,9 +4,9 @@ import {
   awkwardBookText,
   bookLikeCatalogue,
   mixedCatalogue,
-} from '../../test_support/catalogue_arbitraries';
+} from '../../../src/test_support/catalogue_arbitraries';
 import { decodeBookBytes, findUnwritableParts, formatBookText, parseBookText } from '../book_text';
-import type { Cantique, LyricBlock } from '../cantique';
+import type { Cantique, LyricBlock } from '../../../src/catalogue/cantique';
 
 const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
 const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
