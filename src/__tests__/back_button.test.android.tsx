@@ -29,7 +29,10 @@ import {
 
 // Android only: the system back button, which iOS does not have.
 
-jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../platform/renderer', () => ({
+  ...jest.requireActual<object>('../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
 
 const fileOrder = [
   hymn('12', 'Noël', [{ type: 'couplet', texte: 'Words of Noël' }]),

@@ -17,7 +17,10 @@ import {
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.
 
-jest.mock('../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../platform/renderer', () => ({
+  ...jest.requireActual<object>('../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
 
 const hymns = [
   hymn('1', 'Amen', [{ type: 'couplet', texte: 'Words of the first' }]),

@@ -20,7 +20,7 @@ import {
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { nativeAnimationDriver } from '../platform/animation_driver';
+import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
 import { useScreenFocus } from '../platform/screen_focus';
 import { minimumTouchSize, spacing } from '../theme';

@@ -1,7 +1,10 @@
 import { useMemo } from 'react';
-import { PanResponder, type PanResponderGestureState, type ViewStyle } from 'react-native';
-
-import type { EdgeSwipe } from './edge_swipe_types';
+import {
+  PanResponder,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
 
 // The side menu library has no swipe on the web, so the screen listens for one itself: a drag
 // that starts within this distance of the start edge (the left, the app being laid out left to
@@ -33,7 +36,10 @@ function isEdgeSwipe(gesture: PanResponderGestureState): boolean {
  * from the start edge. Taps, and drags elsewhere, reach the screen as usual: nothing covers the
  * menu button.
  */
-export function useEdgeSwipe(onSwipe: () => void): EdgeSwipe {
+export function useEdgeSwipe(onSwipe: () => void): {
+  handlers: GestureResponderHandlers;
+  style: ViewStyle;
+} {
   return useMemo(() => {
     const responder = PanResponder.create({
       // The capture phase lets the swipe win over the list, which would otherwise take the drag.

@@ -1,5 +1,4 @@
 import { reportFailureOf } from './error_reporter';
-import type { KeepScreenOn } from './screen_awake_types';
 
 const nothingToRelease = () => {};
 
@@ -8,7 +7,7 @@ const nothingToRelease = () => {};
  * others do nothing. A browser drops every lock when the page is hidden: the caller asks again
  * when it shows (the app comes back to the foreground).
  */
-export const keepScreenOn: KeepScreenOn = () => {
+export const keepScreenOn = (): (() => void) => {
   if (typeof navigator === 'undefined' || !navigator.wakeLock) return nothingToRelease;
   let released = false;
   let lock: WakeLockSentinel | undefined;

@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-
-import type { FocusInScreen, FocusTarget, LandingRef } from './screen_focus_types';
+import type { HostInstance } from 'react-native';
 
 // A keyboard or screen reader user keeps their place across the stack, as across a browser's
 // own pages: a pushed screen takes the focus on its title (read out first; Tab goes on from
@@ -34,7 +33,7 @@ const controls = 'a[href], button, input, textarea, select, [tabindex]:not([tabi
  * A control's ref may name a view around it (a toolkit button's surface): the control inside it
  * is the one that takes the focus.
  */
-function element(target: FocusTarget | null): HTMLElement | null {
+function element(target: HostInstance | null): HTMLElement | null {
   const found = target as unknown as HTMLElement | null;
   if (found === null || found.matches(controls)) return found;
   return found.querySelector<HTMLElement>(controls) ?? found;
@@ -56,7 +55,7 @@ function focusOn(target: HTMLElement): void {
 }
 
 /** The focus of one screen of the stack, kept by the screen's app bar. */
-export function useScreenFocus(): LandingRef {
+export function useScreenFocus(): (landing: HostInstance | null) => void {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const focused = useIsFocused();
@@ -97,16 +96,16 @@ export function useScreenFocus(): LandingRef {
     focusOn(title);
   }, [focused, navigation, routeKey]);
 
-  return useCallback((target: FocusTarget | null) => {
+  return useCallback((target: HostInstance | null) => {
     landing.current = element(target);
   }, []);
 }
 
-export function useFocusInScreen(): FocusInScreen {
+export function useFocusInScreen(): (target: HostInstance | null) => void {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   return useCallback(
-    (target: FocusTarget | null) => {
+    (target: HostInstance | null) => {
       const control = element(target);
       if (navigation.isFocused() && canTakeFocus(control)) focusOn(control);
       else placeOf(routeKey).pending = control;

@@ -1,12 +1,15 @@
 import { reportFailureOf, runReported } from './error_reporter';
-import type { RequestShare } from './share_sheet_types';
 
 /**
  * The browser's share sheet (the Web Share API). Most desktop browsers have none: there the text
  * goes to the clipboard, and the caller is told so that it can say it. A clipboard that is
  * refused too, like any failed share, is only reported.
  */
-export const requestShare: RequestShare = (text, subject, { onCopiedToClipboard }) => {
+export function requestShare(
+  text: string,
+  subject: string,
+  { onCopiedToClipboard }: { onCopiedToClipboard: () => void },
+): void {
   const data = { title: subject, text };
   // The API answers with a promise, but a faulty implementation may also throw at once.
   runReported(() => {
@@ -19,4 +22,4 @@ export const requestShare: RequestShare = (text, subject, { onCopiedToClipboard 
     }
     reportFailureOf(navigator.clipboard.writeText(text).then(onCopiedToClipboard));
   });
-};
+}

@@ -19,7 +19,10 @@ import {
   type SearchDelegate,
 } from '../search_page';
 
-jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../../platform/renderer', () => ({
+  ...jest.requireActual<object>('../../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
 
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {

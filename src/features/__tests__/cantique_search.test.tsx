@@ -22,7 +22,10 @@ import { watchFieldFocus } from '../../test_support/field_focus';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
 
-jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../../platform/renderer', () => ({
+  ...jest.requireActual<object>('../../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
 jest.mock('../../platform/announcer', () => ({ announce: jest.fn() }));
 
 const fileOrder = [

@@ -5,7 +5,10 @@ import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
 import { hymn, openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
 
-jest.mock('../../platform/animation_driver', () => ({ nativeAnimationDriver: false }));
+jest.mock('../../platform/renderer', () => ({
+  ...jest.requireActual<object>('../../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
 jest.mock('../../platform/screen_awake', () => ({ keepScreenOn: jest.fn() }));
 
 const hymns = [hymn('1', 'Amen'), hymn('2', 'Noël')];

@@ -1,3 +1,8 @@
+// What react-native-web, the renderer under the app in a browser, asks of the app's settings.
+
+// Browsers have no separate animation driver; react-native-web would warn and run in JavaScript.
+export const nativeAnimationDriver = false;
+
 /**
  * The toolkit asks browsers for Roboto, then Helvetica Neue, while plain text asks for the
  * system's own font: on macOS or Windows the app bars and menu entries would be set in another

@@ -1,2 +1,0 @@
-// Browsers have no separate animation driver; react-native-web would warn and run in JavaScript.
-export const nativeAnimationDriver = false;

@@ -1,0 +1,15 @@
+// What the renderer under the app, React Native's own on a phone, asks of the app's settings.
+
+/**
+ * Whether animations run on the phone's own animation driver, away from the JavaScript thread
+ * that builds the screens. Tests that time animations switch it off: the test environment's
+ * stand-in for that driver ends every animation at its first frame.
+ */
+export const nativeAnimationDriver = true;
+
+/**
+ * The font family of the toolkit's text where it differs from the platform's own, which plain
+ * text uses. On a phone the toolkit already asks for the system font (San Francisco on iOS,
+ * Roboto on Android), so there is nothing to change.
+ */
+export const toolkitFontFamily: string | undefined = undefined;
