@@ -1,3 +1,4 @@
+// Paper 5.15's Tooltip cannot be hidden by the app, so it would stay over the opened side menu.
 import { useNavigation } from '@react-navigation/native';
 import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
