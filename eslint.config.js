@@ -22,6 +22,13 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // No leading underscore on a file's own names: one that is not exported already belongs
+      // to its file alone. The underscore is left to bindings unused on purpose (`_event`).
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'variable', modifiers: ['global'], format: null, leadingUnderscore: 'forbid' },
+        { selector: ['function', 'typeLike'], format: null, leadingUnderscore: 'forbid' },
+      ],
     },
   },
 ]);

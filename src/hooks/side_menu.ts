@@ -8,7 +8,7 @@ import { hideTooltips } from '../components/tooltip';
 type MenuState = 'open' | 'closing' | 'closed';
 
 /** What a screen with a side menu holds of it. */
-export type SideMenu = {
+export type SideMenuState = {
   open: boolean;
   /**
    * The menu is sliding away. The screen beneath takes no taps until it has gone: a second tap
@@ -33,7 +33,7 @@ const slideAtMost = 600;
  * The open, closing and closed menu of a screen. Back closes the open menu (and, in a browser,
  * Escape). The focus moves into the menu as it opens and back to the menu button as it closes.
  */
-export function useSideMenu(): SideMenu {
+export function useSideMenu(): SideMenuState {
   const [state, setState] = useState<MenuState>('closed');
   const open = state === 'open';
   const slide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

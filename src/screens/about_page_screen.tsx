@@ -19,12 +19,12 @@ import {
 } from '../links';
 import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
-const _urlWebsite = fixedLink(websiteLink);
-const _urlFacebook = fixedLink(facebookLink);
-const _urlLinkedin = fixedLink(linkedinLink);
-const _urlWhatsapp = fixedLink(whatsappLink);
-const _urlMail = fixedLink(mailtoText(contactEmail, [['subject', 'Duzavu vo Vuziver Dedure']]));
-const _urlPrivacyPolicy = fixedLink(privacyPolicyLink);
+const websitePage = fixedLink(websiteLink);
+const facebookPage = fixedLink(facebookLink);
+const linkedinPage = fixedLink(linkedinLink);
+const whatsappChat = fixedLink(whatsappLink);
+const contactMail = fixedLink(mailtoText(contactEmail, [['subject', 'Duzavu vo Vuziver Dedure']]));
+const privacyPolicyPage = fixedLink(privacyPolicyLink);
 
 type IconLink = {
   glyph: FontAwesomeGlyph;
@@ -34,11 +34,11 @@ type IconLink = {
 };
 
 const iconLinks: readonly IconLink[] = [
-  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: _urlWebsite },
-  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: _urlFacebook },
-  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: _urlLinkedin },
-  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: _urlWhatsapp },
-  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: _urlMail },
+  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: websitePage },
+  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: facebookPage },
+  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: linkedinPage },
+  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: whatsappChat },
+  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: contactMail },
 ];
 
 /** The app's logo, name, description and version, and the maker's links. */
@@ -57,7 +57,7 @@ export function AboutPageScreen() {
         <Text
           style={[styles.text, styles.makerLink]}
           accessibilityRole="link"
-          onPress={() => launchLink(_urlWebsite)}
+          onPress={() => launchLink(websitePage)}
         >
           Developed by Dedovere Group
         </Text>
@@ -77,7 +77,7 @@ export function AboutPageScreen() {
         <Text
           style={styles.privacyLink}
           accessibilityRole="link"
-          onPress={() => launchLink(_urlPrivacyPolicy)}
+          onPress={() => launchLink(privacyPolicyPage)}
         >
           Terms and Privacy
         </Text>

@@ -14,7 +14,7 @@ const donationBody =
   '\n' +
   'Thank you.';
 
-const _urlEmail = fixedLink(
+const donationMail = fixedLink(
   mailtoText(contactEmail, [
     ['subject', 'Donation Information Inquiry'],
     ['body', donationBody],
@@ -40,7 +40,7 @@ export function DonatePageScreen() {
           textColor={white}
           style={styles.donateButton}
           labelStyle={styles.donateLabel}
-          onPress={() => launchLink(_urlEmail)}
+          onPress={() => launchLink(donationMail)}
         >
           Donate
         </Button>

@@ -31,7 +31,7 @@ import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { listBackgroundColor } from '../theme';
-import { SideBar, SideMenuPlaceContext, type SideMenuPlace } from './sidebar';
+import { SideMenu, SideMenuPlaceContext, type SideMenuPlace } from './side_menu';
 
 export const catalogueFileName = 'cantiques.json';
 
@@ -137,27 +137,27 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   // The menu's content is built a frame after the first rows have been painted, or at once if
   // the menu opens before: it does not hold up the list, nor share a task with the rows that
   // the list draws below the screen once its first rows are on it.
-  const sideBarBuilt = useAfterNextPaint(useAfterNextPaint(listShown));
+  const sideMenuBuilt = useAfterNextPaint(useAfterNextPaint(listShown));
   // Then, in a task of its own, the sort works out both orders of the list, so that each toggle
   // only has to move the records to their places.
   useEffect(() => {
-    if (!sideBarBuilt) return;
+    if (!sideMenuBuilt) return;
     const timer = setTimeout(() =>
       runReported(() => cantiqueSort.prepare(shownLists.current.displayedCantiques)),
     );
     return () => clearTimeout(timer);
-  }, [sideBarBuilt, cantiqueSort]);
-  const sideBar = useMemo(
+  }, [sideMenuBuilt, cantiqueSort]);
+  const sideMenuContent = useMemo(
     () => (
       <SideMenuPlaceContext.Provider value={sideMenuPlace}>
-        <SideBar />
+        <SideMenu />
       </SideMenuPlaceContext.Provider>
     ),
     [sideMenuPlace],
   );
-  const renderSideBar = useCallback(
-    () => (sideBarBuilt || menuOpen ? sideBar : null),
-    [sideBarBuilt, menuOpen, sideBar],
+  const renderSideMenu = useCallback(
+    () => (sideMenuBuilt || menuOpen ? sideMenuContent : null),
+    [sideMenuBuilt, menuOpen, sideMenuContent],
   );
 
   const { sortByNumber } = cantiqueSort;
@@ -175,7 +175,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         onOpen={openMenu}
         onClose={closeMenu}
         onTransitionEnd={menu.onTransitionEnd}
-        renderDrawerContent={renderSideBar}
+        renderDrawerContent={renderSideMenu}
       >
         <View
           style={[styles.screen, edgeSwipe.style, menuClosing && styles.untouchable]}
@@ -201,7 +201,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       closeMenu,
       menu.onTransitionEnd,
       menu.menuButtonRef,
-      renderSideBar,
+      renderSideMenu,
       edgeSwipe,
       covered,
       toggleSort,

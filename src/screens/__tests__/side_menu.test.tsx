@@ -18,7 +18,7 @@ import {
   toggleSort,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { notAvailableMessage, SideBar } from '../sidebar';
+import { notAvailableMessage, SideMenu } from '../side_menu';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
@@ -28,19 +28,22 @@ const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion')];
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 const fileOrderCaptions = ['12. Noël', '3. amen', '10. Zion'];
 
-// The test renderer never runs the drawer's animation, so the menu counts as hidden even when
+// The test renderer never runs the side menu's animation, so the menu counts as hidden even when
 // open: its entries are found with hidden elements included, and "open" is the home screen's state.
 const hidden = { includeHiddenElements: true };
 
-/** The drawer of the home screen in front (covered home screens stay mounted beneath). */
-function frontDrawer() {
-  const drawers = screen.UNSAFE_getAllByType(Drawer);
-  return drawers[drawers.length - 1]!;
+/**
+ * The side menu's layout (the library's Drawer, which holds the menu and the screen) of the home
+ * screen in front; covered home screens stay mounted beneath.
+ */
+function frontSideMenuLayout() {
+  const layouts = screen.UNSAFE_getAllByType(Drawer);
+  return layouts[layouts.length - 1]!;
 }
-const menuIsOpen = () => frontDrawer().props.open as boolean;
+const menuIsOpen = () => frontSideMenuLayout().props.open as boolean;
 
 /**
- * Opens the front home screen's menu and lets the drawer's opening run, as it does on a phone
+ * Opens the front home screen's menu and lets the menu's opening run, as it does on a phone
  * long before a finger can reach an entry. Left pending, it would reopen the menu after an
  * entry had closed it.
  */
@@ -51,7 +54,7 @@ async function openMenu() {
 }
 /** The entry's row: the one element labelled with its text that is a button (its icon is not). */
 function entryRow(text: string) {
-  const labelled = within(frontDrawer()).getAllByLabelText(text, hidden);
+  const labelled = within(frontSideMenuLayout()).getAllByLabelText(text, hidden);
   const rows = labelled.filter((element) => element.props.accessibilityRole === 'button');
   expect(rows).toHaveLength(1);
   return rows[0]!;
@@ -93,7 +96,7 @@ async function homeWithOpenMenu() {
 describe('the side menu', () => {
   it('shows the header, then the eight entries in order, each row and its icon named by its entry', async () => {
     await homeWithOpenMenu();
-    const menu = within(screen.UNSAFE_getByType(SideBar));
+    const menu = within(screen.UNSAFE_getByType(SideMenu));
     expect(menu.getByLabelText('Icône du livre', hidden)).toBeTruthy();
     const texts = menu
       .UNSAFE_getAllByType(Text)
@@ -245,8 +248,8 @@ describe('the side menu', () => {
 
 /** The captions of the front home screen's rows (covered ones stay mounted beneath). */
 function frontCaptions(): string[] {
-  const drawer = within(frontDrawer());
-  return drawer
+  const layout = within(frontSideMenuLayout());
+  return layout
     .queryAllByRole('button')
     .map((row) => row.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => label !== undefined && /^-?\w+\. /.test(label));

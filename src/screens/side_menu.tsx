@@ -34,12 +34,12 @@ export const SideMenuPlaceContext = createContext<SideMenuPlace | null>(null);
 
 function useSideMenuPlace(): SideMenuPlace {
   const place = useContext(SideMenuPlaceContext);
-  if (!place) throw new Error('SideBar must be placed in a home screen');
+  if (!place) throw new Error('SideMenu must be placed in a home screen');
   return place;
 }
 
 /** The side menu of a home screen: its header, then one row per entry. It keeps no state. */
-export function SideBar() {
+export function SideMenu() {
   const place = useSideMenuPlace();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -55,7 +55,7 @@ export function SideBar() {
     place.showMessage(notAvailableMessage);
   };
   // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
-  const rateApp = () => reportFailureOf(_openAppReview());
+  const rateApp = () => reportFailureOf(openAppReview());
   const shareApp = () =>
     requestShare(appShareText, appShareSubject, {
       onCopiedToClipboard: () => place.showMessage(copiedToClipboardMessage),
@@ -88,16 +88,16 @@ export function SideBar() {
         />
         <Text style={styles.name}>{appName}</Text>
       </View>
-      {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
-      {_createDrawerItem('bookmark', whileOpen(showNotAvailable), 'Favorite')}
-      {_createDrawerItem('settings', whileOpen(showNotAvailable), 'Settings')}
+      {menuEntry('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
+      {menuEntry('bookmark', whileOpen(showNotAvailable), 'Favorite')}
+      {menuEntry('settings', whileOpen(showNotAvailable), 'Settings')}
       {divider}
-      {_createDrawerItem('star', whileOpen(rateApp), 'Rate Us')}
-      {_createDrawerItem('share', whileOpen(shareApp), 'Share')}
-      {_createDrawerItem(monetizationOnOutlined, whileOpen(openDonate), 'Donate')}
-      {_createDrawerItem('info', whileOpen(openAbout), 'About')}
+      {menuEntry('star', whileOpen(rateApp), 'Rate Us')}
+      {menuEntry('share', whileOpen(shareApp), 'Share')}
+      {menuEntry(monetizationOnOutlined, whileOpen(openDonate), 'Donate')}
+      {menuEntry('info', whileOpen(openAbout), 'About')}
       {divider}
-      {_createDrawerItem('exit-to-app', whileOpen(requestClose), 'Quit')}
+      {menuEntry('exit-to-app', whileOpen(requestClose), 'Quit')}
     </ScrollView>
   );
 }
@@ -106,13 +106,13 @@ export function SideBar() {
  * Opens the app's page in the store when in-app review is available here; otherwise nothing
  * happens. It holds no screen, so an answer that comes after the menu closed still counts.
  */
-async function _openAppReview(): Promise<void> {
+async function openAppReview(): Promise<void> {
   const service = storeReviewService();
   if (await service.isAvailable()) service.requestStorePage();
 }
 
 /** One entry row: the icon, labelled with the entry's text, then the text; a tap runs the action. */
-function _createDrawerItem(
+function menuEntry(
   icon: MaterialGlyphName,
   action: () => void,
   text: string,
@@ -137,7 +137,7 @@ function _createDrawerItem(
 }
 
 const entryIconSize = 24;
-// The height and padding of a Material drawer header.
+// The height and padding of the header of Material's navigation drawer, the side menu's model.
 const headerHeight = 160;
 const headerPadding = spacing.medium;
 
