@@ -230,7 +230,7 @@ test('the search page: empty, with results and with none', async ({ page }) => {
   await expectScreenInGoodShape(page);
 });
 
-test('a hymn page reads as a list of its verses and refrains', async ({ page }) => {
+test('a cantique detail screen reads as a list of its verses and refrains', async ({ page }) => {
   const hymn = {
     numero: '4',
     titre: 'Blessed assurance',

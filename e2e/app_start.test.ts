@@ -86,8 +86,8 @@ test('after reloads, one back on the home list still leaves the app', async ({ p
   const reloadToHome = () => reopenHomeScreen(page, () => page.reload());
   await page.goto('about:blank');
   await openHomeScreen(page);
-  // Reloaded on a hymn page: the page starts afresh on the home list, with the hymn's entry
-  // and the list's behind it.
+  // Reloaded on a cantique detail screen: the page starts afresh on the home list, with the
+  // hymn's entry and the list's behind it.
   await page.getByRole('button', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
   await reloadToHome();

@@ -141,7 +141,7 @@ test('a tooltip shows while the pointer rests on its button, and goes once the b
   await expect(toggleTip).toBeVisible();
 
   // The pointer rests on the menu button, then a row opens a hymn: nothing of the home screen's
-  // bar is drawn over the hymn's page.
+  // bar is drawn over the cantique detail screen.
   await button(page, menuButtonLabel).hover();
   const menuTip = page.getByText(menuButtonLabel, { exact: true });
   await expect(menuTip).toBeVisible();

@@ -223,7 +223,7 @@ function screenShown(points: readonly TappablePoint[]): string {
   const names = new Set(points.map((point) => point.name));
   if (names.has('Favorite')) return 'side menu';
   if (names.has('Retour')) return 'search page';
-  if (names.has('Share')) return 'hymn page';
+  if (names.has('Share')) return 'cantique detail screen';
   if (names.has('Website')) return 'About page';
   if (names.has(menuButtonLabel)) return 'home screen';
   if (names.has('Donate')) return 'Donate page';
@@ -233,7 +233,7 @@ const everyScreen = [
   'home screen',
   'side menu',
   'search page',
-  'hymn page',
+  'cantique detail screen',
   'About page',
   'Donate page',
 ];

@@ -36,7 +36,9 @@ async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   }, visible);
 }
 
-test('the screen stays on while a hymn page is in front, and only then', async ({ page }) => {
+test('the screen stays on while a cantique detail screen is in front, and only then', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page);
   await watchWakeLocks(page);
   await openHomeScreen(page);

@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(() => exitApp.mockRestore());
 
 describe('the back button', () => {
-  it('takes a hymn page back to the home list as it was, read once', async () => {
+  it('takes a cantique detail screen back to the home list as it was, read once', async () => {
     await homeInTitleOrder();
     fireEvent.press(screen.getByLabelText('10. Zion'));
     expect(currentRoute()?.name).toBe('CantiqueDetail');

@@ -26,7 +26,7 @@ const hymns = [
   hymn('1', 'Amen', [{ type: 'couplet', texte: 'Words of the first' }]),
   hymn('2', 'Noël', [{ type: 'couplet', texte: 'Words of the second' }]),
 ];
-const secondHymnPage = () => screen.getByLabelText('Verse 1, Words of the second');
+const secondCantiqueDetailScreen = () => screen.getByLabelText('Verse 1, Words of the second');
 
 /** react-native-screens' host views for a pushed screen and for a modal one. */
 const nativeScreenTypes: unknown[] = ['RNSScreen', 'RNSModalScreen'];
@@ -87,14 +87,14 @@ describe('the screen stack', () => {
     await renderAppAtHome(hymns);
     await settle();
     fireEvent.press(screen.getByLabelText('2. Noël'));
-    const fromHome = presentationOf(secondHymnPage());
+    const fromHome = presentationOf(secondCantiqueDetailScreen());
     expect(fromHome.stackPresentation).toBe('push');
     await act(async () => navigationRef.goBack());
 
     await openSearch();
     fireEvent.changeText(searchField(), 'noel');
     fireEvent.press(screen.getByLabelText('2. Noël'));
-    expect(presentationOf(secondHymnPage())).toEqual(fromHome);
+    expect(presentationOf(secondCantiqueDetailScreen())).toEqual(fromHome);
   });
 
   it('lays the search page over the home list, nothing opaque between them but its fade', async () => {

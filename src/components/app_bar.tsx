@@ -17,8 +17,8 @@ type AppBarProps = {
 };
 
 /**
- * The teal app bar of the home screen, the hymn page and the information pages, its buttons in
- * white. Its title is where the focus lands when the screen has been pushed.
+ * The teal app bar of the home screen, the cantique detail screen and the information pages, its
+ * buttons in white. Its title is where the focus lands when the screen has been pushed.
  */
 export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions }: AppBarProps) {
   const landingRef = useScreenFocus();

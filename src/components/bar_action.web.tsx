@@ -116,7 +116,7 @@ function IconButton({
   );
 }
 
-const buttonClass = 'hymn-book-bar-action';
+const buttonClass = 'bar-action';
 
 // The button's look, in the toolkit's terms: round, the size of a finger, a faint layer of the
 // glyph's colour while the pointer rests on it (only where there is a pointer that can rest)

@@ -238,7 +238,7 @@ function covers(
   return reachesAbove && reachesBelow;
 }
 
-const scrollerClass = 'hymn-book-list';
+const scrollerClass = 'cantique-list';
 
 // A vertical scroll view as the toolkit's: it fills the room left to it, on a layer of its own.
 addPageStyle(`

@@ -39,8 +39,8 @@ export const CantiqueRow = memo(function CantiqueRow({
   );
 });
 
-const rowClass = 'hymn-book-row';
-const rowAfterAnotherClass = 'hymn-book-row-after-another';
+const rowClass = 'cantique-row';
+const rowAfterAnotherClass = 'cantique-row-after-another';
 const separatedRowClass = `${rowClass} ${rowAfterAnotherClass}`;
 
 /** react-native-web's own font stack for "System", the font of all the app's other text. */

@@ -6,8 +6,9 @@ import { keepScreenOn } from '../platform/screen_awake';
 
 /**
  * Keeps the screen on while the calling screen is the one in front and the app is in the
- * foreground: people sing from a hymn page for minutes without touching the phone. Covering or
- * leaving the screen, or the app going to the background, releases it; coming back takes it again.
+ * foreground: people sing from a cantique detail screen for minutes without touching the phone.
+ * Covering or leaving the screen, or the app going to the background, releases it; coming back
+ * takes it again.
  */
 export function useScreenKeptOnWhileInFront(): void {
   const inFront = useIsFocused();

@@ -16,13 +16,13 @@ const edgeMargin = spacing.medium;
 /** How much room the bottom of a scrolling page leaves so that its end can scroll clear. */
 export const shareButtonClearance = buttonSize + 2 * edgeMargin;
 
-/** A message bar of the hymn page stands above the button, as Material places them. */
+/** A message bar of the cantique detail screen stands above the button, as Material places them. */
 export const aboveShareButton = { bottom: buttonSize + edgeMargin };
 
 /**
- * The hymn page's floating share button. Each press composes the hymn's text and subject afresh
- * and hands them to the share sheet without waiting for it. Where there is no share sheet and the
- * text goes to the clipboard, the page's message bar says so.
+ * The cantique detail screen's floating share button. Each press composes the hymn's text and
+ * subject afresh and hands them to the share sheet without waiting for it. Where there is no share
+ * sheet and the text goes to the clipboard, the screen's message bar says so.
  */
 export function ShareButton({
   cantique,

@@ -51,7 +51,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   );
 }
 
-// Blocks repeat (the same refrain after each verse), so the position is the only unique key.
+// Blocks repeat (the same refrain after each couplet), so the position is the only unique key.
 function entryKey(_block: LyricBlock, position: number): string {
   return String(position);
 }
@@ -89,7 +89,7 @@ function LyricEntry({
 
 // Bold numbers and italics are lost on a screen reader, so each row is announced as what it is.
 
-/** A couplet: its number and a point, then its words wrapping beside the number. */
+/** A couplet's row: its verse number and a point, then its words wrapping beside the number. */
 export function Verse({ block, number }: { block: LyricBlock; number: number }) {
   return (
     <View
@@ -104,7 +104,7 @@ export function Verse({ block, number }: { block: LyricBlock; number: number }) 
   );
 }
 
-/** A refrain: in italics, set in from the verse column. */
+/** A refrain's row: its words in italics, set in from the column of the verses. */
 export function Chorus({ block }: { block: LyricBlock }) {
   return (
     <View

@@ -50,7 +50,7 @@ async function openHymnAtHome() {
   fireEvent.press(screen.getByLabelText('2. Noël'));
 }
 
-describe('the screen kept on while a hymn page is in front', () => {
+describe('the screen kept on while a cantique detail screen is in front', () => {
   it('is taken once when the page opens, and released once when it is popped', async () => {
     await openHymnAtHome();
     expect(screenRequests()).toEqual({ taken: 1, released: 0 });

@@ -22,7 +22,7 @@ const shareRequest = jest.mocked(requestShare);
 const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
 const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
-/** What a screen reader announces for each row of the hymn page, top to bottom. */
+/** What a screen reader announces for each row of the cantique detail screen, top to bottom. */
 const announcedRows = () =>
   screen
     .queryAllByLabelText(/^(Verse \d+|Refrain), /)
@@ -42,15 +42,15 @@ beforeEach(() => {
   shareRequest.mockReset();
 });
 
-describe('the hymn page', () => {
+describe('the cantique detail screen', () => {
   it.each<[string, LyricBlock[], string[]]>([
     [
-      'verses numbered in turn between refrains',
+      'couplets numbered in turn between refrains',
       [couplet('a'), refrain('r'), couplet('b'), refrain('r')],
       ['Verse 1, a', 'Refrain, r', 'Verse 2, b', 'Refrain, r'],
     ],
     [
-      'refrains before the first verse leave it numbered 1',
+      'refrains before the first couplet leave it numbered 1',
       [refrain('r'), refrain('s'), couplet('a'), couplet('b')],
       ['Refrain, r', 'Refrain, s', 'Verse 1, a', 'Verse 2, b'],
     ],

@@ -147,7 +147,9 @@ for (const { name, width } of [
   });
 }
 
-test('a list scrolled part way shows again as it was after a hymn page', async ({ page }) => {
+test('a list scrolled part way shows again as it was after a cantique detail screen', async ({
+  page,
+}) => {
   const errors = collectConsoleErrors(page);
   await page.setViewportSize({ width: 393, height: 727 });
   await serveCatalogue(page);

@@ -29,14 +29,14 @@ async function openHomeListInTitleOrder(page: Page): Promise<string[]> {
   return settledRowCaptions(page);
 }
 
-function hymnPageTitle(page: Page, caption: string) {
+function cantiqueDetailTitle(page: Page, caption: string) {
   return page.getByRole('heading', { name: caption, exact: true });
 }
 
-/** The hymn page has gone, and the home list shows again with the rows it had before. */
+/** The cantique detail screen has gone, and the home list shows again with its rows as before. */
 async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: string[]) {
   await expect(homeTitle(page)).toBeVisible();
-  await expect(hymnPageTitle(page, caption)).toHaveCount(0);
+  await expect(cantiqueDetailTitle(page, caption)).toHaveCount(0);
   // The list builds rows near the screen in batches; the rows both reads hold must agree.
   const rows = await settledRowCaptions(page);
   const shared = Math.min(rows.length, rowsBefore.length);
@@ -44,7 +44,10 @@ async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: str
   expect(rows.slice(0, shared)).toEqual(rowsBefore.slice(0, shared));
 }
 
-/** What a screen reader announces for each row of the hymn page that is built, top to bottom. */
+/**
+ * What a screen reader announces for each row of the cantique detail screen that is built, top to
+ * bottom.
+ */
 function announcedRows(page: Page): Promise<string[]> {
   return page
     .getByRole('listitem')
@@ -83,7 +86,7 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
     .getByRole('button', { name: /^-?\w+\. / })
     .first()
     .tap();
-  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
+  await expect(cantiqueDetailTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
   await expect
     .poll(() => announcedRows(page))
     .toEqual([
@@ -122,7 +125,7 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
   await expect.poll(sharesMade).toEqual([expectedShare]);
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect.poll(sharesMade).toEqual([expectedShare, expectedShare]);
-  await expect(hymnPageTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
+  await expect(cantiqueDetailTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await expectBackOnHomeList(page, '10. 7 fois 70 fois, pardonne', listBefore);
@@ -137,7 +140,7 @@ test('a block of another type is left off the page, unnumbered in the share; bro
   const listBefore = await openHomeListInTitleOrder(page);
 
   await page.getByRole('button', { name: '8. Be still, my soul' }).tap();
-  await expect(hymnPageTitle(page, '8. Be still, my soul')).toBeVisible();
+  await expect(cantiqueDetailTitle(page, '8. Be still, my soul')).toBeVisible();
   await expect
     .poll(() => announcedRows(page))
     .toEqual([
@@ -175,7 +178,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   await openHomeScreen(page);
   const caption = '11. Great is thy faithfulness';
   await page.getByRole('button', { name: caption }).tap();
-  await expect(hymnPageTitle(page, caption)).toBeVisible();
+  await expect(cantiqueDetailTitle(page, caption)).toBeVisible();
   await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
 
   const numbersSeen = new Set<number>();
@@ -208,7 +211,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
 
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: caption }).tap();
-  await expect(hymnPageTitle(page, caption)).toBeVisible();
+  await expect(cantiqueDetailTitle(page, caption)).toBeVisible();
   await expect
     .poll(async () => (await rowsInView(page))[0])
     .toBe(
@@ -232,7 +235,7 @@ test('in a browser without a share sheet, the hymn goes to the clipboard and the
   await removeShareSheet(page, 'allowed');
   await openHomeScreen(page);
   await page.getByRole('button', { name: fountCaption }).tap();
-  await expect(hymnPageTitle(page, fountCaption)).toBeVisible();
+  await expect(cantiqueDetailTitle(page, fountCaption)).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();
 
   const messageBar = page.getByText('Copied to the clipboard', { exact: true });
@@ -252,7 +255,7 @@ test('where the clipboard is refused too, sharing only logs the failure and show
   await removeShareSheet(page, 'refused');
   await openHomeScreen(page);
   await page.getByRole('button', { name: fountCaption }).tap();
-  const title = hymnPageTitle(page, fountCaption);
+  const title = cantiqueDetailTitle(page, fountCaption);
   await expect(title).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect.poll(() => errors.length).toBe(1);
