@@ -31,7 +31,7 @@ import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { listBackgroundColor } from '../theme';
-import { SideMenu, SideMenuPlaceContext, type SideMenuPlace } from './side_menu';
+import { SideBar, SideMenuPlaceContext, type SideMenuPlace } from './sidebar';
 
 export const catalogueFileName = 'cantiques.json';
 
@@ -147,17 +147,17 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     );
     return () => clearTimeout(timer);
   }, [sideMenuBuilt, cantiqueSort]);
-  const sideMenuContent = useMemo(
+  const sideBar = useMemo(
     () => (
       <SideMenuPlaceContext.Provider value={sideMenuPlace}>
-        <SideMenu />
+        <SideBar />
       </SideMenuPlaceContext.Provider>
     ),
     [sideMenuPlace],
   );
-  const renderSideMenu = useCallback(
-    () => (sideMenuBuilt || menuOpen ? sideMenuContent : null),
-    [sideMenuBuilt, menuOpen, sideMenuContent],
+  const renderSideBar = useCallback(
+    () => (sideMenuBuilt || menuOpen ? sideBar : null),
+    [sideMenuBuilt, menuOpen, sideBar],
   );
 
   const { sortByNumber } = cantiqueSort;
@@ -175,7 +175,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         onOpen={openMenu}
         onClose={closeMenu}
         onTransitionEnd={menu.onTransitionEnd}
-        renderDrawerContent={renderSideMenu}
+        renderDrawerContent={renderSideBar}
       >
         <View
           style={[styles.screen, edgeSwipe.style, menuClosing && styles.untouchable]}
@@ -201,7 +201,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
       closeMenu,
       menu.onTransitionEnd,
       menu.menuButtonRef,
-      renderSideMenu,
+      renderSideBar,
       edgeSwipe,
       covered,
       toggleSort,

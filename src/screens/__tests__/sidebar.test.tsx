@@ -18,7 +18,7 @@ import {
   toggleSort,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { notAvailableMessage, SideMenu } from '../side_menu';
+import { notAvailableMessage, SideBar } from '../sidebar';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
@@ -96,7 +96,7 @@ async function homeWithOpenMenu() {
 describe('the side menu', () => {
   it('shows the header, then the eight entries in order, each row and its icon named by its entry', async () => {
     await homeWithOpenMenu();
-    const menu = within(screen.UNSAFE_getByType(SideMenu));
+    const menu = within(screen.UNSAFE_getByType(SideBar));
     expect(menu.getByLabelText('Icône du livre', hidden)).toBeTruthy();
     const texts = menu
       .UNSAFE_getAllByType(Text)

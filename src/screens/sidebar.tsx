@@ -34,12 +34,12 @@ export const SideMenuPlaceContext = createContext<SideMenuPlace | null>(null);
 
 function useSideMenuPlace(): SideMenuPlace {
   const place = useContext(SideMenuPlaceContext);
-  if (!place) throw new Error('SideMenu must be placed in a home screen');
+  if (!place) throw new Error('SideBar must be placed in a home screen');
   return place;
 }
 
 /** The side menu of a home screen: its header, then one row per entry. It keeps no state. */
-export function SideMenu() {
+export function SideBar() {
   const place = useSideMenuPlace();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
