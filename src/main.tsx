@@ -67,8 +67,8 @@ function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
 // search page are ordinary pages pushed inside that stack. Pushed onto the root stack instead,
 // above a transparent modal, the native stack would present them as modals too: page sheets
 // on iOS.
-const searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
-const seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
+const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
+const _seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
 
 function SearchRoute({ route }: RouteProps<'Search'>) {
   const theme = useTheme();
@@ -88,7 +88,7 @@ function SearchRoute({ route }: RouteProps<'Search'>) {
           name="SearchPage"
           component={SearchPageRoute}
           initialParams={route.params}
-          options={seeThroughPageOptions}
+          options={_seeThroughPageOptions}
         />
         <SearchStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
       </SearchStack.Navigator>
@@ -115,7 +115,7 @@ export function MyApp() {
               <AppStack.Screen name="Splash" component={SplashScreen} />
               <AppStack.Screen name="Home" component={HomeRoute} />
               <AppStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
-              <AppStack.Screen name="Search" component={SearchRoute} options={searchOptions} />
+              <AppStack.Screen name="Search" component={SearchRoute} options={_searchOptions} />
               <AppStack.Screen name="About" component={AboutPageScreen} />
               <AppStack.Screen name="Donate" component={DonatePageScreen} />
             </AppStack.Navigator>

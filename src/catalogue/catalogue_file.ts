@@ -43,7 +43,7 @@ export function parseCatalogue(text: string): CatalogueContents {
   try {
     decoded = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch (error) {
-    throw new CatalogueFormatError(`The catalogue is not valid JSON (${errorMessage(error)})`, {
+    throw new CatalogueFormatError(`The catalogue is not valid JSON (${_errorMessage(error)})`, {
       cause: error,
     });
   }
@@ -68,24 +68,25 @@ export function parseCatalogue(text: string): CatalogueContents {
  * whose type is missing or not "couplet" or "refrain" is simply a block of another type.
  */
 export function findRecordProblem(record: unknown): string | null {
-  if (!isJsonObject(record)) return `the hymn is ${describeValue(record)}, not an object`;
+  if (!_isJsonObject(record)) return `the hymn is ${describeValue(record)}, not an object`;
   const { numero, titre, paroles } = record;
-  if (typeof numero !== 'string') return `"numero" is ${describeField(record, 'numero')}, not text`;
+  if (typeof numero !== 'string')
+    return `"numero" is ${_describeField(record, 'numero')}, not text`;
   try {
     parseIntegerText(numero);
   } catch {
     return `"numero" ${JSON.stringify(numero)} is not an integer in the signed 64-bit range`;
   }
-  if (typeof titre !== 'string') return `"titre" is ${describeField(record, 'titre')}, not text`;
+  if (typeof titre !== 'string') return `"titre" is ${_describeField(record, 'titre')}, not text`;
   if (!Array.isArray(paroles)) {
-    return `"paroles" is ${describeField(record, 'paroles')}, not an array`;
+    return `"paroles" is ${_describeField(record, 'paroles')}, not an array`;
   }
   for (let position = 0; position < paroles.length; position++) {
     const block: unknown = paroles[position];
     const where = `block ${position} of "paroles"`;
-    if (!isJsonObject(block)) return `${where} is ${describeValue(block)}, not an object`;
+    if (!_isJsonObject(block)) return `${where} is ${describeValue(block)}, not an object`;
     if (typeof block.texte !== 'string') {
-      return `"texte" of ${where} is ${describeField(block, 'texte')}, not text`;
+      return `"texte" of ${where} is ${_describeField(block, 'texte')}, not text`;
     }
   }
   return null;
@@ -96,14 +97,14 @@ export function describeRejectedRecord({ index, problem }: RejectedRecord): stri
   return `Catalogue record at index ${index} (hymn ${index + 1} of the file) left out: ${problem}`;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+function _isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describeField(owner: Record<string, unknown>, key: string): string {
+function _describeField(owner: Record<string, unknown>, key: string): string {
   return Object.hasOwn(owner, key) ? describeValue(owner[key]) : 'missing';
 }
 
-function errorMessage(error: unknown): string {
+function _errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -6,12 +6,12 @@ export class IntegerFormatError extends Error {
   }
 }
 
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
+const _int64Min = -(2n ** 63n);
+const _int64Max = 2n ** 63n - 1n;
 // Optional sign, then decimal digits or 0x / 0X with hexadecimal digits; nothing else.
-const integerPattern = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+const _integerPattern = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 // Plain decimal numbers of up to 15 digits are exact as doubles and skip the BigInt work.
-const shortDecimalPattern = /^[0-9]{1,15}$/;
+const _shortDecimalPattern = /^[0-9]{1,15}$/;
 
 /**
  * Reads a hymn number as a signed 64-bit integer: surrounding white space is ignored, one leading
@@ -22,13 +22,13 @@ export function parseIntegerText(text: string): number | bigint {
   if (typeof text !== 'string') {
     throw new TypeError(`A hymn number must be text, not ${describeValue(text)}`);
   }
-  if (shortDecimalPattern.test(text)) return Number(text);
-  const match = integerPattern.exec(text.trim());
+  if (_shortDecimalPattern.test(text)) return Number(text);
+  const match = _integerPattern.exec(text.trim());
   if (match === null) throw new IntegerFormatError(text);
   const [, sign, hexDigits, decimalDigits] = match;
   const magnitude = hexDigits !== undefined ? BigInt('0x' + hexDigits) : BigInt(decimalDigits!);
   const value = sign === '-' ? -magnitude : magnitude;
-  if (value < int64Min || value > int64Max) throw new IntegerFormatError(text);
+  if (value < _int64Min || value > _int64Max) throw new IntegerFormatError(text);
   return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
     ? Number(value)
     : value;

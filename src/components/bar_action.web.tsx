@@ -10,9 +10,9 @@ import { Tooltip } from './tooltip';
 
 export { BarIconColor, type BarIcon } from './bar_action_types';
 
-const iconSize = 24;
+const _iconSize = 24;
 /** How long a finger rests on the button before it counts as a long press. */
-const longPressDelay = 500;
+const _longPressDelay = 500;
 
 /**
  * An icon button of an app bar, with its tooltip, in the browser: one native button element. The
@@ -30,9 +30,9 @@ export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionP
     <Tooltip title={tooltip}>
       <IconButton ref={ref} label={tooltip} color={color} onPress={onPress}>
         {typeof icon === 'function' ? (
-          icon({ size: iconSize, color })
+          icon({ size: _iconSize, color })
         ) : (
-          <MaterialIcons name={icon} size={iconSize} color={color} />
+          <MaterialIcons name={icon} size={_iconSize} color={color} />
         )}
       </IconButton>
     </Tooltip>
@@ -61,7 +61,7 @@ function IconButton({
   ref,
   onPress,
   onLongPress,
-  delayLongPress = longPressDelay,
+  delayLongPress = _longPressDelay,
   onPressOut,
   onHoverIn,
   onHoverOut,
@@ -80,7 +80,7 @@ function IconButton({
       ref={ref as unknown as Ref<HTMLButtonElement>}
       type="button"
       aria-label={label}
-      className={buttonClass}
+      className={_buttonClass}
       style={{ color }}
       onPointerDown={(event) => {
         longPressed.current = false;
@@ -116,13 +116,13 @@ function IconButton({
   );
 }
 
-const buttonClass = 'bar-action';
+const _buttonClass = 'bar-action';
 
 // The button's look, in the toolkit's terms: round, the size of a finger, a faint layer of the
 // glyph's colour while the pointer rests on it (only where there is a pointer that can rest)
 // and a stronger one while it is pressed. The browser's own focus ring follows the round shape.
 addPageStyle(`
-.${buttonClass} {
+.${_buttonClass} {
   box-sizing: border-box;
   display: flex;
   align-items: center;
@@ -142,11 +142,11 @@ addPageStyle(`
   -webkit-tap-highlight-color: transparent;
 }
 @media (hover: hover) {
-  .${buttonClass}:hover {
+  .${_buttonClass}:hover {
     background-color: color-mix(in srgb, currentColor 6%, transparent);
   }
 }
-.${buttonClass}:active {
+.${_buttonClass}:active {
   background-color: color-mix(in srgb, currentColor 12%, transparent);
 }
 `);

@@ -30,7 +30,7 @@ export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps)
       data={cantiques}
       extraData={revision}
       renderItem={renderRow}
-      keyExtractor={rowKey}
+      keyExtractor={_rowKey}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={clearOfSystemBars}
       // Rows are measured as they are drawn, since a caption takes as many lines as the text size
@@ -44,6 +44,6 @@ export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps)
 }
 
 // Two hymns may share a number and a title, so the position is the only unique key.
-function rowKey(_cantique: Cantique, index: number): string {
+function _rowKey(_cantique: Cantique, index: number): string {
   return String(index);
 }

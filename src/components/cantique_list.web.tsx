@@ -47,7 +47,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
   // The first rows shown are the ones in view; the screen below them follows once they are on
   // screen, so that the list shows sooner.
   const firstRowsPainted = useAfterNextPaint(cantiques.length > 0);
-  const span = spanOf(cantiques, heights, viewport, firstRowsPainted ? 1 : 0);
+  const span = _spanOf(cantiques, heights, viewport, firstRowsPainted ? 1 : 0);
   const drawn = useRef({ span, cantiques });
 
   // A covered screen is taken out of the page's layout, and the browser forgets the offset of
@@ -65,7 +65,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
         if (!element) return;
         const shown = { top: element.scrollTop, height: element.clientHeight };
         // A new window of rows only once the one drawn is close to running out.
-        if (!covers(drawn.current, heights, shown)) setViewport(shown);
+        if (!_covers(drawn.current, heights, shown)) setViewport(shown);
       });
     },
     [heights],
@@ -85,7 +85,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
       // measured so far is out of date.
       if (entries.some((entry) => entry.target === element)) {
         // Covered, the list keeps its rows, its heights and its place for when it shows again.
-        if (isLaidAside(element)) {
+        if (_isLaidAside(element)) {
           place.current.hidden = true;
           return;
         }
@@ -107,7 +107,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
       }
       if (place.current.hidden) return;
       for (const entry of entries) {
-        const row = shownHymns.get(entry.target);
+        const row = _shownHymns.get(entry.target);
         const ownHeight = entry.borderBoxSize[0]?.blockSize;
         if (!row || ownHeight === undefined) continue;
         heights.set(row.cantique, ownHeight + (row.first ? 0 : separatorMargin));
@@ -133,7 +133,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
       const index = span.first + offset;
       const cantique = cantiques[index];
       if (!cantique) return;
-      shownHymns.set(row, { cantique, first: index === 0 });
+      _shownHymns.set(row, { cantique, first: index === 0 });
       observer.observe(row);
       shown.add(row);
     });
@@ -154,7 +154,7 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
   return (
     <div
       ref={scroller}
-      className={scrollerClass}
+      className={_scrollerClass}
       onScroll={onScroll}
       style={{ paddingBottom: bottom }}
     >
@@ -166,38 +166,38 @@ export function CantiqueList({ cantiques, onOpen }: CantiqueListProps) {
 }
 
 /** The hymn each row element shows, for the observer that measures it. */
-const shownHymns = new WeakMap<Element, { cantique: Cantique; first: boolean }>();
+const _shownHymns = new WeakMap<Element, { cantique: Cantique; first: boolean }>();
 
 /** Whether `element` is out of the page's layout, as the screens covered by another are. */
-function isLaidAside(element: HTMLElement): boolean {
+function _isLaidAside(element: HTMLElement): boolean {
   return element.getClientRects().length === 0;
 }
 
 /** What a row not drawn yet is taken to need: one line, after another row. */
-const estimatedHeight = rowMinHeight + separatorMargin;
+const _estimatedHeight = rowMinHeight + separatorMargin;
 
 /**
  * Each drawn hymn's height, from the top of its separator's space to the next row's; a hymn
  * not drawn yet counts as one line.
  */
 class RowHeights {
-  private measured = new WeakMap<Cantique, number>();
+  private _measured = new WeakMap<Cantique, number>();
 
   of(cantique: Cantique): number {
-    return this.measured.get(cantique) ?? estimatedHeight;
+    return this._measured.get(cantique) ?? _estimatedHeight;
   }
 
   set(cantique: Cantique, height: number): void {
-    this.measured.set(cantique, height);
+    this._measured.set(cantique, height);
   }
 
   clear(): void {
-    this.measured = new WeakMap();
+    this._measured = new WeakMap();
   }
 }
 
 /** The rows from a screen above the viewport to `screensBelow` screens below it. */
-function spanOf(
+function _spanOf(
   cantiques: readonly Cantique[],
   heights: RowHeights,
   { top, height }: Viewport,
@@ -224,7 +224,7 @@ function spanOf(
 }
 
 /** Whether the rows drawn reach at least half a screen past either edge of what is shown. */
-function covers(
+function _covers(
   { span, cantiques }: { span: Span; cantiques: readonly Cantique[] },
   heights: RowHeights,
   { top, height }: Viewport,
@@ -238,11 +238,11 @@ function covers(
   return reachesAbove && reachesBelow;
 }
 
-const scrollerClass = 'cantique-list';
+const _scrollerClass = 'cantique-list';
 
 // A vertical scroll view as the toolkit's: it fills the room left to it, on a layer of its own.
 addPageStyle(`
-.${scrollerClass} {
+.${_scrollerClass} {
   box-sizing: border-box;
   flex: 1 1 0;
   min-height: 0;

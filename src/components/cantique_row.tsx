@@ -5,7 +5,7 @@ import { cantiqueCaption } from '../catalogue/cantique';
 import { rowStyles } from '../theme/cantique_row_style';
 import type { CantiqueRowProps } from './cantique_row_types';
 
-const rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
+const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
 
 /** One hymn of a list: its whole caption, tappable as a whole, read as a button named by it. */
 export const CantiqueRow = memo(function CantiqueRow({
@@ -19,7 +19,7 @@ export const CantiqueRow = memo(function CantiqueRow({
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={() => onOpen(cantique)}
-      android_ripple={rippleConfig}
+      android_ripple={_rippleConfig}
       style={({ pressed }) => [
         rowStyles.row,
         !first && rowStyles.rowAfterAnother,

@@ -31,7 +31,7 @@ export const CantiqueRow = memo(function CantiqueRow({
       type="button"
       role="button"
       aria-label={caption}
-      className={first ? rowClass : separatedRowClass}
+      className={first ? _rowClass : _separatedRowClass}
       onClick={() => onOpen(cantique)}
     >
       {caption}
@@ -39,18 +39,18 @@ export const CantiqueRow = memo(function CantiqueRow({
   );
 });
 
-const rowClass = 'cantique-row';
-const rowAfterAnotherClass = 'cantique-row-after-another';
-const separatedRowClass = `${rowClass} ${rowAfterAnotherClass}`;
+const _rowClass = 'cantique-row';
+const _rowAfterAnotherClass = 'cantique-row-after-another';
+const _separatedRowClass = `${_rowClass} ${_rowAfterAnotherClass}`;
 
 /** react-native-web's own font stack for "System", the font of all the app's other text. */
-const systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const _systemFont = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 // The caption starts at the row's start and wraps over as many lines as it needs; the row is at
 // least a finger high. Every row but the first draws the separator above it: the hairline,
 // centred in its space, with that space counted in the row.
 addPageStyle(`
-.${rowClass} {
+.${_rowClass} {
   box-sizing: border-box;
   display: flex;
   align-items: center;
@@ -61,19 +61,19 @@ addPageStyle(`
   border: 0;
   background-color: transparent;
   color: ${captionTextStyle.color};
-  font: ${captionTextStyle.fontWeight} ${captionTextStyle.fontSize}px / ${captionTextStyle.lineHeight}px ${systemFont};
+  font: ${captionTextStyle.fontWeight} ${captionTextStyle.fontSize}px / ${captionTextStyle.lineHeight}px ${_systemFont};
   text-align: start;
   white-space: pre-wrap;
   overflow-wrap: break-word;
   cursor: pointer;
   -webkit-tap-highlight-color: transparent;
 }
-.${rowAfterAnotherClass} {
+.${_rowAfterAnotherClass} {
   margin-top: ${separatorMargin}px;
   border-top: ${StyleSheet.hairlineWidth}px solid ${separatorColor};
   padding-top: ${rowPadding.vertical + separatorMargin}px;
 }
-.${rowClass}:active {
+.${_rowClass}:active {
   background-color: ${pressedRowColor};
 }
 `);

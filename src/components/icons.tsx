@@ -19,7 +19,7 @@ export const MaterialIcons = createIconSet(
   iconFonts.material.family,
   require('../../assets/fonts/material_icons.ttf'),
 );
-const fontAwesomeSets = {
+const _fontAwesomeSets = {
   solid: createIconSet(
     fontAwesomeSolidGlyphs,
     iconFonts.fontAwesomeSolid.family,
@@ -57,7 +57,7 @@ export function FontAwesomeIcon({
   color: string;
 }) {
   // Each style is a font of its own; the glyph's style picks the font.
-  const IconSet = fontAwesomeSets[glyph.style] as (typeof fontAwesomeSets)['solid'];
+  const IconSet = _fontAwesomeSets[glyph.style] as (typeof _fontAwesomeSets)['solid'];
   return (
     <IconSet name={glyph.name as keyof typeof fontAwesomeSolidGlyphs} size={size} color={color} />
   );
@@ -104,8 +104,8 @@ export function MaterialGlyph({ name, size, color, accessibilityLabel }: Materia
 
 // In the outlined glyph's 24-unit square the dollar sign is 14 units high, centred; attach_money
 // draws the same sign 18 units high, its centre 0.65 units left of the square's.
-const dollarScale = 14 / 18;
-const dollarShift = (0.65 * dollarScale) / 24;
+const _dollarScale = 14 / 18;
+const _dollarShift = (0.65 * _dollarScale) / 24;
 
 /**
  * Material's outlined monetization_on, drawn from two glyphs of the same font: the ring of
@@ -119,7 +119,7 @@ function MonetizationOnOutlined({
 }: Omit<MaterialGlyphProps, 'name'>) {
   return (
     <View
-      style={[styles.square, { width: size, height: size }]}
+      style={[_styles.square, { width: size, height: size }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
@@ -128,22 +128,22 @@ function MonetizationOnOutlined({
         name="radio-button-unchecked"
         size={size}
         color={color}
-        style={[styles.layer, { lineHeight: size }]}
+        style={[_styles.layer, { lineHeight: size }]}
       />
       <MaterialIcons
         name="attach-money"
-        size={size * dollarScale}
+        size={size * _dollarScale}
         color={color}
         style={{
-          lineHeight: size * dollarScale,
-          transform: [{ translateX: size * dollarShift }],
+          lineHeight: size * _dollarScale,
+          transform: [{ translateX: size * _dollarShift }],
         }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute', top: 0, left: 0 },
 });

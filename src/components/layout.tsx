@@ -10,7 +10,7 @@ import { AccentAppBar, BackAction } from './app_bar';
 
 /** The page's whole surface, in the near-white of the home list. */
 export function Screen({ children }: { children: ReactNode }) {
-  return <View style={styles.screen}>{children}</View>;
+  return <View style={_styles.screen}>{children}</View>;
 }
 
 type HeaderProps = {
@@ -40,14 +40,14 @@ export function Content({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       role="main"
-      contentContainerStyle={[styles.content, { paddingBottom: pagePadding + insets.bottom }]}
+      contentContainerStyle={[_styles.content, { paddingBottom: pagePadding + insets.bottom }]}
     >
       {children}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listBackgroundColor },
   content: { alignItems: 'center', padding: pagePadding },
 });

@@ -223,18 +223,18 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     return (
       <Animated.View
         style={[
-          styles.page,
+          _styles.page,
           { backgroundColor: background, opacity: transitionAnimation },
           // Nothing on a closing page can be tapped: a row would open a hymn above it.
-          (phase === 'closing' || phase === 'closed') && styles.inert,
+          (phase === 'closing' || phase === 'closed') && _styles.inert,
         ]}
       >
         <SearchBar leading={leading} actions={barActions} field={fieldProps} />
-        <View role="main" style={styles.body}>
+        <View role="main" style={_styles.body}>
           {outgoing && (
             <Animated.View
               key={outgoing.view}
-              style={[styles.view, styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
+              style={[_styles.view, _styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
               aria-hidden
             >
               {/* Its actions read the ref only when they run, as the bar's do. */}
@@ -242,7 +242,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
               {buildView(outgoing.view, outgoing.query)}
             </Animated.View>
           )}
-          <Animated.View key={view} style={[styles.view, { opacity: crossFade }]}>
+          <Animated.View key={view} style={[_styles.view, { opacity: crossFade }]}>
             <ViewForQuery build={(shownQuery) => buildView(view, shownQuery)} />
           </Animated.View>
         </View>
@@ -293,7 +293,7 @@ const SearchBar = memo(function SearchBar({ leading, actions, field }: SearchBar
   return (
     <Appbar.Header role="banner">
       {leading}
-      <View style={styles.fieldSpace}>
+      <View style={_styles.fieldSpace}>
         <SearchField {...field} />
       </View>
       {actions.map((action, position) => (
@@ -330,12 +330,12 @@ function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldPr
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       selectionColor={theme.colors.primary}
-      style={[styles.field, fieldStyle]}
+      style={[_styles.field, fieldStyle]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   page: { flex: 1 },
   inert: { pointerEvents: 'none' },
   fieldSpace: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },

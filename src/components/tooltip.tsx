@@ -29,23 +29,23 @@ type TooltipProps = {
 };
 
 /** How long a finger or the pointer rests on the control before its tooltip shows. */
-const showDelay = 500;
+const _showDelay = 500;
 /** How long the tooltip stays after the finger has let go. */
-const touchLingering = 1500;
+const _touchLingering = 1500;
 /** The room between the control and its tooltip, and between the tooltip and the window's edge. */
-const gap = spacing.small;
+const _gap = spacing.small;
 
 type Box = { x: number; y: number; width: number; height: number };
 
 /** How to hide each tooltip on screen. */
-const shownTooltips = new Set<() => void>();
+const _shownTooltips = new Set<() => void>();
 
 /**
  * Hides every tooltip: for what covers the screen without leaving it, the side menu. (A page
  * pushed over the screen hides its tooltips by itself.)
  */
 export function hideTooltips(): void {
-  for (const hide of [...shownTooltips]) hide();
+  for (const hide of [..._shownTooltips]) hide();
 }
 
 /**
@@ -76,15 +76,15 @@ export function Tooltip({ title, children }: TooltipProps) {
   }, []);
   const showLater = useCallback(() => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(show, showDelay);
+    timer.current = setTimeout(show, _showDelay);
   }, [show]);
 
   useEffect(() => navigation.addListener('blur', hide), [navigation, hide]);
   useEffect(() => {
     if (!anchor) return;
-    shownTooltips.add(hide);
+    _shownTooltips.add(hide);
     return () => {
-      shownTooltips.delete(hide);
+      _shownTooltips.delete(hide);
     };
   }, [anchor, hide]);
   useEffect(() => {
@@ -115,10 +115,10 @@ export function Tooltip({ title, children }: TooltipProps) {
       ? {}
       : {
           onLongPress: show,
-          delayLongPress: showDelay,
+          delayLongPress: _showDelay,
           onPressOut: () => {
             clearTimeout(timer.current);
-            timer.current = setTimeout(hide, touchLingering);
+            timer.current = setTimeout(hide, _touchLingering);
           },
         }),
   };
@@ -144,9 +144,9 @@ export function Tooltip({ title, children }: TooltipProps) {
             aria-hidden
             pointerEvents="none"
             style={[
-              styles.bubble,
+              _styles.bubble,
               { backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
-              size ? placeBelowOrAbove(anchor, size) : styles.measuring,
+              size ? _placeBelowOrAbove(anchor, size) : _styles.measuring,
             ]}
           >
             <Text
@@ -165,16 +165,16 @@ export function Tooltip({ title, children }: TooltipProps) {
 }
 
 /** Centred below the control, or above it near the bottom, and kept inside the window. */
-function placeBelowOrAbove(anchor: Box, size: { width: number; height: number }) {
+function _placeBelowOrAbove(anchor: Box, size: { width: number; height: number }) {
   const window = Dimensions.get('window');
   const centred = anchor.x + anchor.width / 2 - size.width / 2;
-  const left = Math.max(gap, Math.min(centred, window.width - size.width - gap));
-  const below = anchor.y + anchor.height + gap;
-  const top = below + size.height <= window.height ? below : anchor.y - gap - size.height;
+  const left = Math.max(_gap, Math.min(centred, window.width - size.width - _gap));
+  const below = anchor.y + anchor.height + _gap;
+  const top = below + size.height <= window.height ? below : anchor.y - _gap - size.height;
   return { left, top };
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
     height: 32,

@@ -20,7 +20,7 @@ type Page = SearchPageContext<SearchResult>;
  */
 export class CantiqueSearch implements SearchDelegate<SearchResult> {
   /** The count last read out to screen readers; the first count shown is not announced. */
-  private announcedCount: number | undefined;
+  private _announcedCount: number | undefined;
 
   constructor(readonly cantiques: readonly Cantique[]) {}
 
@@ -67,25 +67,25 @@ export class CantiqueSearch implements SearchDelegate<SearchResult> {
     return this._buildResultList(page);
   }
 
-  _buildResultList(page: Page) {
+  private _buildResultList(page: Page) {
     try {
       return (
         <MatchingCantiques
           matches={this.filterCantiques(this.cantiques, page.query)}
-          onCount={this.noteCount}
+          onCount={this._noteCount}
         />
       );
     } catch (error) {
       // A record that is not what the catalogue promises: an empty body, and the error reported.
-      return <MatchingCantiques matches={[]} failure={error} onCount={this.noteCount} />;
+      return <MatchingCantiques matches={[]} failure={error} onCount={this._noteCount} />;
     }
   }
 
-  private readonly noteCount = (count: number): void => {
-    if (this.announcedCount !== undefined && count !== this.announcedCount) {
+  private readonly _noteCount = (count: number): void => {
+    if (this._announcedCount !== undefined && count !== this._announcedCount) {
       announce(resultCountText(count));
     }
-    this.announcedCount = count;
+    this._announcedCount = count;
   };
 }
 

@@ -5,16 +5,16 @@ import { describeValue, parseIntegerText } from '../catalogue/integer_text';
  * Where each record prepared stands in either order, for each sort mode. They are kept beside the
  * mode rather than in it: the mode travels in a screen's parameters, which hold plain data.
  */
-const rankingsOf = new WeakMap<CantiqueSort, { byNumber: Ranking; byTitle: Ranking }>();
+const _rankingsOf = new WeakMap<CantiqueSort, { byNumber: Ranking; byTitle: Ranking }>();
 
-function rankings(sort: CantiqueSort) {
-  let made = rankingsOf.get(sort);
+function _rankings(sort: CantiqueSort) {
+  let made = _rankingsOf.get(sort);
   if (!made) {
     made = {
-      byNumber: new Ranking(sortByNumberInPlace, numberKey),
-      byTitle: new Ranking(sortByTitleInPlace, titleKey),
+      byNumber: new Ranking(_sortByNumberInPlace, _numberKey),
+      byTitle: new Ranking(_sortByTitleInPlace, _titleKey),
     };
-    rankingsOf.set(sort, made);
+    _rankingsOf.set(sort, made);
   }
   return made;
 }
@@ -33,7 +33,7 @@ export class CantiqueSort {
    * Equal keys keep the order they had, as in the language's own sort.
    */
   sortCantiques<List extends Cantique[]>(cantiques: List): List {
-    const { byNumber, byTitle } = rankings(this);
+    const { byNumber, byTitle } = _rankings(this);
     (this.sortByNumber ? byNumber : byTitle).sort(cantiques);
     return cantiques;
   }
@@ -44,7 +44,7 @@ export class CantiqueSort {
    * list is shown. A list that cannot be sorted by number is left for the toggle to report.
    */
   prepare(cantiques: readonly Cantique[]): void {
-    const { byNumber, byTitle } = rankings(this);
+    const { byNumber, byTitle } = _rankings(this);
     for (const ranking of [byTitle, byNumber]) {
       try {
         ranking.rank(cantiques);
@@ -63,56 +63,56 @@ export class CantiqueSort {
  * sorted by comparison.
  */
 class Ranking {
-  private places = new WeakMap<Cantique, number>();
-  private placeCount = 0;
+  private _places = new WeakMap<Cantique, number>();
+  private _placeCount = 0;
 
   constructor(
-    private readonly sortInPlace: (cantiques: Cantique[]) => void,
+    private readonly _sortInPlace: (cantiques: Cantique[]) => void,
     /** What the order compares; only read from records that sorted in it. */
-    private readonly keyOf: (cantique: Cantique) => SortKey,
+    private readonly _keyOf: (cantique: Cantique) => SortKey,
   ) {}
 
   sort(cantiques: Cantique[]): void {
-    if (!this.placeInOrder(cantiques)) this.sortInPlace(cantiques);
+    if (!this._placeInOrder(cantiques)) this._sortInPlace(cantiques);
   }
 
   /** Gives each record of `cantiques` its place, without reordering the list. */
   rank(cantiques: readonly Cantique[]): void {
     const sorted = [...cantiques];
-    this.sortInPlace(sorted);
-    this.takePlacesFrom(sorted);
+    this._sortInPlace(sorted);
+    this._takePlacesFrom(sorted);
   }
 
   /** The places are those of `sorted`, which is in this order. */
-  private takePlacesFrom(sorted: readonly Cantique[]): void {
+  private _takePlacesFrom(sorted: readonly Cantique[]): void {
     const places = new WeakMap<Cantique, number>();
     let place = -1;
     let previousKey: SortKey | undefined;
     for (const cantique of sorted) {
-      const key = this.keyOf(cantique);
-      if (previousKey === undefined || compareKeys(previousKey, key) !== 0) place++;
+      const key = this._keyOf(cantique);
+      if (previousKey === undefined || _compareKeys(previousKey, key) !== 0) place++;
       places.set(cantique, place);
       previousKey = key;
     }
-    this.places = places;
-    this.placeCount = place + 1;
+    this._places = places;
+    this._placeCount = place + 1;
   }
 
   /** Puts the records in order by their places; false, with nothing moved, if one has none. */
-  private placeInOrder(cantiques: Cantique[]): boolean {
+  private _placeInOrder(cantiques: Cantique[]): boolean {
     const count = cantiques.length;
     // A list never prepared is told at its first record, before anything is allocated for it.
-    if (count > 0 && !this.places.has(cantiques[0]!)) return false;
+    if (count > 0 && !this._places.has(cantiques[0]!)) return false;
     const placeOf = new Int32Array(count);
     for (let index = 0; index < count; index++) {
-      const place = this.places.get(cantiques[index]!);
+      const place = this._places.get(cantiques[index]!);
       if (place === undefined) return false;
       placeOf[index] = place;
     }
     // Where each place's records start in the sorted list, then where each record goes.
-    const next = new Int32Array(this.placeCount + 1);
+    const next = new Int32Array(this._placeCount + 1);
     for (let index = 0; index < count; index++) next[placeOf[index]! + 1]!++;
-    for (let place = 1; place <= this.placeCount; place++) next[place]! += next[place - 1]!;
+    for (let place = 1; place <= this._placeCount; place++) next[place]! += next[place - 1]!;
     const target = new Int32Array(count);
     for (let index = 0; index < count; index++) target[index] = next[placeOf[index]!]!++;
     // Each record is swapped into its target until every one is in place.
@@ -130,10 +130,10 @@ class Ranking {
   }
 }
 
-function sortByNumberInPlace(cantiques: Cantique[]): void {
+function _sortByNumberInPlace(cantiques: Cantique[]): void {
   // Each number is parsed once rather than at every comparison.
   const keyed = cantiques.map((cantique) => ({ key: parseIntegerText(cantique.numero), cantique }));
-  keyed.sort((a, b) => compareKeys(a.key, b.key));
+  keyed.sort((a, b) => _compareKeys(a.key, b.key));
   keyed.forEach((entry, index) => {
     cantiques[index] = entry.cantique;
   });
@@ -141,25 +141,25 @@ function sortByNumberInPlace(cantiques: Cantique[]): void {
 
 type SortKey = number | bigint | string;
 
-function compareKeys<Key extends SortKey>(a: Key, b: Key): number {
+function _compareKeys<Key extends SortKey>(a: Key, b: Key): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function numberKey(cantique: Cantique): number | bigint {
+function _numberKey(cantique: Cantique): number | bigint {
   return parseIntegerText(cantique.numero);
 }
 
-function titleKey(cantique: Cantique): string {
+function _titleKey(cantique: Cantique): string {
   return cantique.titre;
 }
 
 // Titles compare as sequences of UTF-16 code units, which is what the string operators do:
 // no case or accent folding and no locale collation.
-function sortByTitleInPlace(cantiques: Cantique[]): void {
+function _sortByTitleInPlace(cantiques: Cantique[]): void {
   for (const cantique of cantiques) {
     if (typeof cantique.titre !== 'string') {
       throw new TypeError(`A hymn title must be text, not ${describeValue(cantique.titre)}`);
     }
   }
-  cantiques.sort((a, b) => compareKeys(a.titre, b.titre));
+  cantiques.sort((a, b) => _compareKeys(a.titre, b.titre));
 }

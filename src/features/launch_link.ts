@@ -7,10 +7,10 @@ import { openLink } from '../platform/link_opener';
  * is reported; the page stays as it was.
  */
 export function launchLink(link: FixedLink): void {
-  runReported(() => reportFailureOf(launchUrl(link())));
+  runReported(() => reportFailureOf(_launchUrl(link())));
 }
 
-async function launchUrl(link: URL): Promise<void> {
+async function _launchUrl(link: URL): Promise<void> {
   const text = link.toString();
   if (!(await openLink(text))) throw new Error(`Could not launch ${text}`);
 }

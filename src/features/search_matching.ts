@@ -3,41 +3,42 @@ import { describeValue } from '../catalogue/integer_text';
 
 // The accented vowels a search ignores: à..å → a, è..ë → e, ì..ï → i, ò..ö → o, ù..ü → u. The
 // characters between them (æ ç ð ñ ÷ ø) and everything else stay as they are.
-const foldedCodeUnit = new Uint16Array(0x100).map((_, code) => code);
-const vowelSets: [first: number, last: number, vowel: string][] = [
+const _foldedCodeUnit = new Uint16Array(0x100).map((_, code) => code);
+const _vowelSets: [first: number, last: number, vowel: string][] = [
   [0xe0, 0xe5, 'a'],
   [0xe8, 0xeb, 'e'],
   [0xec, 0xef, 'i'],
   [0xf2, 0xf6, 'o'],
   [0xf9, 0xfc, 'u'],
 ];
-for (const [first, last, vowel] of vowelSets)
-  foldedCodeUnit.fill(vowel.charCodeAt(0), first, last + 1);
-const lastFoldable = 0xfc;
-const plainVowels = 'aeiou';
-const dottedCapitalI = '\u0130';
-const capitalSigma = '\u03a3';
+for (const [first, last, vowel] of _vowelSets)
+  _foldedCodeUnit.fill(vowel.charCodeAt(0), first, last + 1);
+const _lastFoldable = 0xfc;
+const _plainVowels = 'aeiou';
+const _dottedCapitalI = '\u0130';
+const _capitalSigma = '\u03a3';
 
 /**
  * Folds a text for searching: simple lower-casing character by character, then the accented
  * vowels to plain ones. Nothing else changes and the text keeps its number of characters.
  */
 export function normalizeText(text: string): string {
-  const lower = lowerCase(text);
+  const lower = _lowerCase(text);
   for (let index = 0; index < lower.length; index++) {
     const code = lower.charCodeAt(index);
-    if (code <= lastFoldable && foldedCodeUnit[code] !== code) return foldVowelsFrom(lower, index);
+    if (code <= _lastFoldable && _foldedCodeUnit[code] !== code)
+      return _foldVowelsFrom(lower, index);
   }
   return lower;
 }
 
-function foldVowelsFrom(lower: string, firstIndex: number): string {
+function _foldVowelsFrom(lower: string, firstIndex: number): string {
   let folded = lower.slice(0, firstIndex);
   let runStart = firstIndex;
   for (let index = firstIndex; index < lower.length; index++) {
     const code = lower.charCodeAt(index);
-    if (code > lastFoldable || foldedCodeUnit[code] === code) continue;
-    folded += lower.slice(runStart, index) + String.fromCharCode(foldedCodeUnit[code]!);
+    if (code > _lastFoldable || _foldedCodeUnit[code] === code) continue;
+    folded += lower.slice(runStart, index) + String.fromCharCode(_foldedCodeUnit[code]!);
     runStart = index + 1;
   }
   return folded + lower.slice(runStart);
@@ -48,12 +49,12 @@ function foldVowelsFrom(lower: string, firstIndex: number): string {
  * for two characters, where it applies the full mapping instead: İ becomes two characters, and a
  * word-final Σ becomes ς.
  */
-function lowerCase(text: string): string {
+function _lowerCase(text: string): string {
   const lower = text.toLowerCase();
-  if (lower.length === text.length && !text.includes(capitalSigma)) return lower;
+  if (lower.length === text.length && !text.includes(_capitalSigma)) return lower;
   let mapped = '';
   for (const character of text)
-    mapped += character === dottedCapitalI ? 'i' : character.toLowerCase();
+    mapped += character === _dottedCapitalI ? 'i' : character.toLowerCase();
   return mapped;
 }
 
@@ -63,11 +64,11 @@ function lowerCase(text: string): string {
  * its characters that is not a plain vowel can only match itself: the built-in search finds the
  * candidate places, and only those are compared with folding.
  */
-function foldedContainment(foldedQuery: string): (lower: string) => boolean {
+function _foldedContainment(foldedQuery: string): (lower: string) => boolean {
   let anchor = -1;
   let hasVowel = false;
   for (let index = 0; index < foldedQuery.length; index++) {
-    if (plainVowels.includes(foldedQuery[index]!)) hasVowel = true;
+    if (_plainVowels.includes(foldedQuery[index]!)) hasVowel = true;
     else if (anchor < 0) anchor = index;
   }
   // Without vowels, folding the text cannot make or break a match.
@@ -75,7 +76,7 @@ function foldedContainment(foldedQuery: string): (lower: string) => boolean {
   const matchesAt = (lower: string, start: number) => {
     for (let offset = 0; offset < foldedQuery.length; offset++) {
       const code = lower.charCodeAt(start + offset);
-      const folded = code <= lastFoldable ? foldedCodeUnit[code] : code;
+      const folded = code <= _lastFoldable ? _foldedCodeUnit[code] : code;
       if (folded !== foldedQuery.charCodeAt(offset)) return false;
     }
     return true;
@@ -111,19 +112,19 @@ export function filterCantiques(
 ): readonly Cantique[] {
   const foldedQuery = normalizeText(query);
   if (query.length === 0) return cantiques;
-  const containsQuery = foldedContainment(foldedQuery);
+  const containsQuery = _foldedContainment(foldedQuery);
   const matches: Cantique[] = [];
   for (const cantique of cantiques) {
     // Both fields are read before either is compared, so a bad title fails even when the
     // number would match.
-    const number = lowerCase(requireText(cantique.numero, 'number'));
-    const title = lowerCase(requireText(cantique.titre, 'title'));
+    const number = _lowerCase(_requireText(cantique.numero, 'number'));
+    const title = _lowerCase(_requireText(cantique.titre, 'title'));
     if (containsQuery(number) || containsQuery(title)) matches.push(cantique);
   }
   return matches;
 }
 
-function requireText(value: unknown, field: string): string {
+function _requireText(value: unknown, field: string): string {
   if (typeof value !== 'string') {
     const found = value === undefined ? 'missing' : describeValue(value);
     throw new TypeError(`A hymn ${field} must be text, but it is ${found}`);

@@ -9,15 +9,15 @@ import { accentColor, primaryTextColor, spacing } from '../theme';
 import { cantiqueShareSubject, cantiqueShareText, copiedToClipboardMessage } from './share_text';
 
 /** Paper's regular floating action button is 56 pixels square. */
-const buttonSize = 56;
+const _buttonSize = 56;
 /** The button's usual distance from the bottom and right edges of the screen. */
-const edgeMargin = spacing.medium;
+const _edgeMargin = spacing.medium;
 
 /** How much room the bottom of a scrolling page leaves so that its end can scroll clear. */
-export const shareButtonClearance = buttonSize + 2 * edgeMargin;
+export const shareButtonClearance = _buttonSize + 2 * _edgeMargin;
 
 /** A message bar of the cantique detail screen stands above the button, as Material places them. */
-export const aboveShareButton = { bottom: buttonSize + edgeMargin };
+export const aboveShareButton = { bottom: _buttonSize + _edgeMargin };
 
 /**
  * The cantique detail screen's floating share button. Each press composes the hymn's text and
@@ -45,13 +45,13 @@ export function ShareButton({
       accessibilityLabel="Share"
       onPress={share}
       style={[
-        styles.button,
-        { right: edgeMargin + insets.right, bottom: edgeMargin + insets.bottom },
+        _styles.button,
+        { right: _edgeMargin + insets.right, bottom: _edgeMargin + insets.bottom },
       ]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   button: { position: 'absolute', backgroundColor: accentColor },
 });

@@ -2,17 +2,17 @@ import { appName } from '../app_info';
 import { coupletType, verseNumberAt, type Cantique } from '../catalogue/cantique';
 import { storePageLink } from '../links';
 
-const hashtags = '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud';
-const storeLines = `📲 App Store: [Coming Soon]\n📱 Google Play: ${storePageLink}\n`;
+const _hashtags = '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud';
+const _storeLines = `📲 App Store: [Coming Soon]\n📱 Google Play: ${storePageLink}\n`;
 
 /** Appended to every shared hymn. */
 export const shareFooter =
   '--------\n' +
   `Download ${appName} for FREE to access more hymns like this!\n` +
   '\n' +
-  storeLines +
+  _storeLines +
   '\n' +
-  `${hashtags}\n`;
+  `${_hashtags}\n`;
 
 /** The recommendation of the app that the side menu shares. */
 export const appShareText =
@@ -21,9 +21,9 @@ export const appShareText =
   'territory, DR Congo.\n' +
   '\n' +
   'Download now:\n' +
-  storeLines +
+  _storeLines +
   '\n' +
-  `${hashtags}\n`;
+  `${_hashtags}\n`;
 
 export const appShareSubject = `📘 ${appName} for Free`;
 

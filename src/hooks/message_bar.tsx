@@ -5,7 +5,7 @@ import { Snackbar } from 'react-native-paper';
 /** The message bar's content; `serial` tells one message from the next. */
 type Message = { text: string; serial: number; visible: boolean };
 
-const noMessage: Message = { text: '', serial: 0, visible: false };
+const _noMessage: Message = { text: '', serial: 0, visible: false };
 
 /**
  * A screen's message bar, at the bottom of the screen for the toolkit's default time. The
@@ -17,7 +17,7 @@ export function useMessageBar(wrapperStyle?: StyleProp<ViewStyle>): {
   showMessage: (text: string) => void;
   messageBar: ReactElement | null;
 } {
-  const [message, setMessage] = useState<Message>(noMessage);
+  const [message, setMessage] = useState<Message>(_noMessage);
   const showMessage = useCallback(
     (text: string) => setMessage((shown) => ({ text, serial: shown.serial + 1, visible: true })),
     [],

@@ -27,7 +27,7 @@ export type SideMenuState = {
 };
 
 /** Longer than the menu's slide: where the library reports no end of it, the screen is let go. */
-const slideAtMost = 600;
+const _slideAtMost = 600;
 
 /**
  * The open, closing and closed menu of a screen. Back closes the open menu (and, in a browser,
@@ -49,7 +49,7 @@ export function useSideMenu(): SideMenuState {
   const closeMenu = useCallback(() => {
     setState((current) => (current === 'open' ? 'closing' : current));
     clearTimeout(slide.current);
-    slide.current = setTimeout(settle, slideAtMost);
+    slide.current = setTimeout(settle, _slideAtMost);
   }, [settle]);
   const onTransitionEnd = useCallback(
     (closing: boolean) => {

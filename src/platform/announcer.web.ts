@@ -1,21 +1,21 @@
 // react-native-web's announceForAccessibility does nothing. Browsers' screen readers read what
 // changes inside a polite live region, so the page keeps one, out of sight, for announcements.
 
-let region: HTMLElement | null = null;
-let pendingText: ReturnType<typeof setTimeout> | undefined;
+let _region: HTMLElement | null = null;
+let _pendingText: ReturnType<typeof setTimeout> | undefined;
 /**
  * Screen readers miss text put into a live region in the same moment it appears, and a burst
  * of keystrokes needs only its last count read out.
  */
-const settleDelay = 150;
+const _settleDelay = 150;
 
-function liveRegion(): HTMLElement {
-  if (region?.isConnected) return region;
-  region = document.createElement('div');
-  region.setAttribute('role', 'status');
-  region.setAttribute('aria-live', 'polite');
-  region.setAttribute('aria-atomic', 'true');
-  Object.assign(region.style, {
+function _liveRegion(): HTMLElement {
+  if (_region?.isConnected) return _region;
+  _region = document.createElement('div');
+  _region.setAttribute('role', 'status');
+  _region.setAttribute('aria-live', 'polite');
+  _region.setAttribute('aria-atomic', 'true');
+  Object.assign(_region.style, {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -27,17 +27,17 @@ function liveRegion(): HTMLElement {
     whiteSpace: 'nowrap',
     border: '0',
   });
-  document.body.appendChild(region);
-  return region;
+  document.body.appendChild(_region);
+  return _region;
 }
 
 /** Has the screen reader, if one runs, speak `message`; nothing is shown. */
 export function announce(message: string): void {
-  const target = liveRegion();
-  clearTimeout(pendingText);
+  const target = _liveRegion();
+  clearTimeout(_pendingText);
   // Emptied first, so that the same count said twice in a row is read again.
   target.textContent = '';
-  pendingText = setTimeout(() => {
+  _pendingText = setTimeout(() => {
     target.textContent = message;
-  }, settleDelay);
+  }, _settleDelay);
 }

@@ -35,7 +35,7 @@ export function useEscapeKey(_active: boolean, _dismiss: () => void): void {}
 export function useBrowserBackButton(
   _navigation: NavigationContainerRefWithCurrent<ParamListBase>,
 ): () => void {
-  return noStateListener;
+  return _noStateListener;
 }
 
-function noStateListener(): void {}
+function _noStateListener(): void {}

@@ -17,41 +17,41 @@ type HistoryEntryState = {
   earlier: number;
 };
 
-const session = Math.random().toString(36).slice(2);
+const _session = Math.random().toString(36).slice(2);
 /** Route key of a screen with an open layer (a side menu) → how to close it. */
-const openLayers = new Map<string, () => void>();
-let container: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
+const _openLayers = new Map<string, () => void>();
+let _container: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
 /** History entries this page has pushed beyond its first one. */
-let depth = 0;
+let _depth = 0;
 /**
  * The app's entries before this load's first one. A reload keeps the tab's history: the entries
  * of the screens that were open stay behind the reloaded page, with no screen of its own.
  */
-let earlier = 0;
+let _earlier = 0;
 /** `history.go` calls whose `popstate` has not arrived yet. */
-let pendingMoves = 0;
-let listening = false;
+let _pendingMoves = 0;
+let _listening = false;
 
-function wantedDepth(): number {
-  const state = container?.isReady() ? container.getRootState() : undefined;
-  return backSteps(state) + openLayers.size;
+function _wantedDepth(): number {
+  const state = _container?.isReady() ? _container.getRootState() : undefined;
+  return _backSteps(state) + _openLayers.size;
 }
 
 type StackState = { index?: number; routes: readonly { state?: StackState }[] };
 
 /** The screens that back can pop: those above the bottom of each stack on the way to the front. */
-function backSteps(stack: StackState | undefined): number {
+function _backSteps(stack: StackState | undefined): number {
   if (!stack) return 0;
   const front = stack.routes[stack.index ?? stack.routes.length - 1];
-  return stack.routes.length - 1 + backSteps(front?.state);
+  return stack.routes.length - 1 + _backSteps(front?.state);
 }
 
-function entryState(entryDepth: number): HistoryEntryState {
-  return { hymnBookSession: session, depth: entryDepth, earlier };
+function _entryState(entryDepth: number): HistoryEntryState {
+  return { hymnBookSession: _session, depth: entryDepth, earlier: _earlier };
 }
 
 /** Where an entry of the app stands among all of the tab's entries of the app, from 0. */
-function positionOf(state: unknown): number | undefined {
+function _positionOf(state: unknown): number | undefined {
   const entry = state as Partial<HistoryEntryState> | null;
   if (typeof entry?.hymnBookSession !== 'string' || typeof entry.depth !== 'number') {
     return undefined;
@@ -59,58 +59,58 @@ function positionOf(state: unknown): number | undefined {
   return (typeof entry.earlier === 'number' ? entry.earlier : 0) + entry.depth;
 }
 
-function syncHistory(): void {
+function _syncHistory(): void {
   // The browser moves through history asynchronously; pushing before it has landed would put
   // the new entry at the wrong place, so syncing waits for the pending move's popstate.
-  if (pendingMoves > 0) return;
-  const target = wantedDepth();
-  while (depth < target) {
-    depth += 1;
-    window.history.pushState(entryState(depth), '');
+  if (_pendingMoves > 0) return;
+  const target = _wantedDepth();
+  while (_depth < target) {
+    _depth += 1;
+    window.history.pushState(_entryState(_depth), '');
   }
-  if (depth > target) {
-    const steps = depth - target;
-    depth = target;
-    moveInHistory(-steps);
+  if (_depth > target) {
+    const steps = _depth - target;
+    _depth = target;
+    _moveInHistory(-steps);
   }
 }
 
-function moveInHistory(steps: number): void {
-  pendingMoves += 1;
+function _moveInHistory(steps: number): void {
+  _pendingMoves += 1;
   window.history.go(steps);
 }
 
-function platformBack(): void {
-  const route = container?.getCurrentRoute();
-  const dismissLayer = route ? openLayers.get(route.key) : undefined;
+function _platformBack(): void {
+  const route = _container?.getCurrentRoute();
+  const dismissLayer = route ? _openLayers.get(route.key) : undefined;
   if (dismissLayer) dismissLayer();
-  else if (container?.canGoBack()) container.goBack();
+  else if (_container?.canGoBack()) _container.goBack();
 }
 
-function onPopState(event: PopStateEvent): void {
-  if (pendingMoves > 0) {
-    pendingMoves -= 1;
-    if (pendingMoves === 0) syncHistory();
+function _onPopState(event: PopStateEvent): void {
+  if (_pendingMoves > 0) {
+    _pendingMoves -= 1;
+    if (_pendingMoves === 0) _syncHistory();
     return;
   }
   const state = event.state as Partial<HistoryEntryState> | null;
-  const position = positionOf(state);
+  const position = _positionOf(state);
   if (position === undefined) return;
-  if (state?.hymnBookSession !== session) {
+  if (state?.hymnBookSession !== _session) {
     // An entry from before a reload belongs to no screen of this page. Behind the first screen,
     // back leaves the app, past every such entry; ahead of it, the app stays where it is.
-    if (position < earlier) window.history.go(-(position + 1));
-    else if (position > earlier + depth) moveInHistory(earlier + depth - position);
+    if (position < _earlier) window.history.go(-(position + 1));
+    else if (position > _earlier + _depth) _moveInHistory(_earlier + _depth - position);
     return;
   }
-  const entryDepth = position - earlier;
-  if (entryDepth < depth) {
-    const steps = depth - entryDepth;
-    depth = entryDepth;
-    for (let step = 0; step < steps; step++) platformBack();
-  } else if (entryDepth > depth) {
+  const entryDepth = position - _earlier;
+  if (entryDepth < _depth) {
+    const steps = _depth - entryDepth;
+    _depth = entryDepth;
+    for (let step = 0; step < steps; step++) _platformBack();
+  } else if (entryDepth > _depth) {
     // The forward button: there is no screen to bring back, so return to where the app is.
-    moveInHistory(depth - entryDepth);
+    _moveInHistory(_depth - entryDepth);
   }
 }
 
@@ -121,7 +121,7 @@ function onPopState(event: PopStateEvent): void {
 export function leaveApp(): void {
   // Not counted as a pending move: if the tab leaves, nothing follows; if it stays, no popstate
   // comes that could be waited for.
-  window.history.go(-(earlier + depth + 1));
+  window.history.go(-(_earlier + _depth + 1));
 }
 
 /** Connects the browser's history to the screen stack; returns the container's state listener. */
@@ -129,16 +129,16 @@ export function useBrowserBackButton(
   navigation: NavigationContainerRefWithCurrent<ParamListBase>,
 ): () => void {
   useEffect(() => {
-    container = navigation;
-    if (listening) return;
-    listening = true;
+    _container = navigation;
+    if (_listening) return;
+    _listening = true;
     // After a reload the tab shows the entry of the screen that was on top, with the entries
     // of the screens beneath it behind.
-    earlier = positionOf(window.history.state) ?? 0;
-    window.history.replaceState(entryState(0), '');
-    window.addEventListener('popstate', onPopState);
+    _earlier = _positionOf(window.history.state) ?? 0;
+    window.history.replaceState(_entryState(0), '');
+    window.addEventListener('popstate', _onPopState);
   }, [navigation]);
-  return syncHistory;
+  return _syncHistory;
 }
 
 /**
@@ -150,11 +150,11 @@ export function useBackDismissal(open: boolean, dismiss: () => void): void {
   const routeKey = useRoute().key;
   useEffect(() => {
     if (!open) return;
-    openLayers.set(routeKey, dismiss);
-    syncHistory();
+    _openLayers.set(routeKey, dismiss);
+    _syncHistory();
     return () => {
-      openLayers.delete(routeKey);
-      syncHistory();
+      _openLayers.delete(routeKey);
+      _syncHistory();
     };
   }, [open, routeKey, dismiss]);
   useEscapeKey(open, dismiss);
@@ -170,7 +170,7 @@ export function useEscapeKey(active: boolean, dismiss: () => void): void {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (container?.getCurrentRoute()?.key !== routeKey) return;
+      if (_container?.getCurrentRoute()?.key !== routeKey) return;
       event.preventDefault();
       dismiss();
     };

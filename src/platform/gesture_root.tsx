@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 /** The side menu's swipe gestures need this root on a phone. */
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+  return <GestureHandlerRootView style={_styles.root}>{children}</GestureHandlerRootView>;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const _styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,12 +11,12 @@ export type ReleaseScreen = () => void;
  */
 export type KeepScreenOn = () => ReleaseScreen;
 
-let requests = 0;
+let _requests = 0;
 
 /** The phone keeps the screen on while any request is held; each holds it under its own tag. */
 export const keepScreenOn: KeepScreenOn = () => {
-  requests += 1;
-  const tag = `screen-kept-on-${requests}`;
+  _requests += 1;
+  const tag = `screen-kept-on-${_requests}`;
   reportFailureOf(activateKeepAwakeAsync(tag));
   let released = false;
   return () => {

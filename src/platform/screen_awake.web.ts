@@ -1,6 +1,6 @@
 import { reportFailureOf } from './error_reporter';
 
-const nothingToRelease = () => {};
+const _nothingToRelease = () => {};
 
 /**
  * Browsers that have the Screen Wake Lock API keep the screen on while a lock is held; the
@@ -8,7 +8,7 @@ const nothingToRelease = () => {};
  * when it shows (the app comes back to the foreground).
  */
 export const keepScreenOn = (): (() => void) => {
-  if (typeof navigator === 'undefined' || !navigator.wakeLock) return nothingToRelease;
+  if (typeof navigator === 'undefined' || !navigator.wakeLock) return _nothingToRelease;
   let released = false;
   let lock: WakeLockSentinel | undefined;
   const request = navigator.wakeLock.request('screen').then(
@@ -20,7 +20,7 @@ export const keepScreenOn = (): (() => void) => {
     (error: unknown) => {
       // A browser may refuse the lock (a battery saver, a permissions policy, a hidden page):
       // the screen then dims as usual, which is no fault of the app.
-      if (!isRefusal(error)) throw error;
+      if (!_isRefusal(error)) throw error;
     },
   );
   reportFailureOf(request);
@@ -31,6 +31,6 @@ export const keepScreenOn = (): (() => void) => {
   };
 };
 
-function isRefusal(error: unknown): boolean {
+function _isRefusal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotAllowedError';
 }

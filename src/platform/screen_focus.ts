@@ -20,7 +20,7 @@ export type FocusInScreen = (target: FocusTarget | null) => void;
 
 /** The focus of one screen of the stack, kept by the screen's app bar. */
 export function useScreenFocus(): LandingRef {
-  return noLanding;
+  return _noLanding;
 }
 
 export function useFocusInScreen(): FocusInScreen {
@@ -35,4 +35,4 @@ export function useFocusInScreen(): FocusInScreen {
   );
 }
 
-function noLanding(): void {}
+function _noLanding(): void {}

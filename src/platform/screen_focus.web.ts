@@ -15,32 +15,32 @@ type Place = {
 };
 
 /** Route key → that screen's place. */
-const places = new Map<string, Place>();
+const _places = new Map<string, Place>();
 
-function placeOf(routeKey: string): Place {
-  let place = places.get(routeKey);
+function _placeOf(routeKey: string): Place {
+  let place = _places.get(routeKey);
   if (!place) {
     place = { lastFocused: null, pending: null };
-    places.set(routeKey, place);
+    _places.set(routeKey, place);
   }
   return place;
 }
 
-const controls = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+const _controls = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /**
  * The page's element for `target`: react-native-web's host instances are the page's elements.
  * A control's ref may name a view around it (a toolkit button's surface): the control inside it
  * is the one that takes the focus.
  */
-function element(target: HostInstance | null): HTMLElement | null {
+function _element(target: HostInstance | null): HTMLElement | null {
   const found = target as unknown as HTMLElement | null;
-  if (found === null || found.matches(controls)) return found;
-  return found.querySelector<HTMLElement>(controls) ?? found;
+  if (found === null || found.matches(_controls)) return found;
+  return found.querySelector<HTMLElement>(_controls) ?? found;
 }
 
 /** Whether `target` is on the page, shown, and may take the focus now. */
-function canTakeFocus(target: HTMLElement | null): target is HTMLElement {
+function _canTakeFocus(target: HTMLElement | null): target is HTMLElement {
   return (
     target !== null &&
     target.isConnected &&
@@ -49,7 +49,7 @@ function canTakeFocus(target: HTMLElement | null): target is HTMLElement {
   );
 }
 
-function focusOn(target: HTMLElement): void {
+function _focusOn(target: HTMLElement): void {
   // The screen may be sliding in: the focus must not scroll anything to meet it.
   target.focus({ preventScroll: true });
 }
@@ -63,7 +63,7 @@ export function useScreenFocus(): (landing: HostInstance | null) => void {
   const shownBefore = useRef(false);
 
   useEffect(() => {
-    const place = placeOf(routeKey);
+    const place = _placeOf(routeKey);
     const note = (event: FocusEvent) => {
       if (navigation.isFocused() && event.target instanceof HTMLElement) {
         place.lastFocused = event.target;
@@ -72,32 +72,32 @@ export function useScreenFocus(): (landing: HostInstance | null) => void {
     document.addEventListener('focusin', note);
     return () => {
       document.removeEventListener('focusin', note);
-      places.delete(routeKey);
+      _places.delete(routeKey);
     };
   }, [navigation, routeKey]);
 
   useEffect(() => {
     if (!focused) return;
-    const place = placeOf(routeKey);
+    const place = _placeOf(routeKey);
     const returning = shownBefore.current;
     shownBefore.current = true;
     const again = place.pending ?? place.lastFocused;
     place.pending = null;
-    if (returning && canTakeFocus(again)) {
-      focusOn(again);
+    if (returning && _canTakeFocus(again)) {
+      _focusOn(again);
       return;
     }
     // The first screen, with none beneath it, leaves the focus where the browser has it.
     const pushed = (navigation.getState()?.routes.length ?? 1) > 1;
     const title = landing.current;
-    if (!(returning || pushed) || !canTakeFocus(title)) return;
+    if (!(returning || pushed) || !_canTakeFocus(title)) return;
     // A title is no control: it takes the focus from the app, never from the Tab key.
     title.setAttribute('tabindex', '-1');
-    focusOn(title);
+    _focusOn(title);
   }, [focused, navigation, routeKey]);
 
   return useCallback((target: HostInstance | null) => {
-    landing.current = element(target);
+    landing.current = _element(target);
   }, []);
 }
 
@@ -106,9 +106,9 @@ export function useFocusInScreen(): (target: HostInstance | null) => void {
   const routeKey = useRoute().key;
   return useCallback(
     (target: HostInstance | null) => {
-      const control = element(target);
-      if (navigation.isFocused() && canTakeFocus(control)) focusOn(control);
-      else placeOf(routeKey).pending = control;
+      const control = _element(target);
+      if (navigation.isFocused() && _canTakeFocus(control)) _focusOn(control);
+      else _placeOf(routeKey).pending = control;
     },
     [navigation, routeKey],
   );

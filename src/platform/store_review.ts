@@ -9,7 +9,7 @@ export type StoreReviewService = {
   requestStorePage(): void;
 };
 
-const service: StoreReviewService = {
+const _service: StoreReviewService = {
   isAvailable: () =>
     StoreReview.isAvailableAsync().then(
       (available) => available === true,
@@ -20,5 +20,5 @@ const service: StoreReviewService = {
 
 /** The app's one store-review handle. The web build's answers false. */
 export function storeReviewService(): StoreReviewService {
-  return service;
+  return _service;
 }

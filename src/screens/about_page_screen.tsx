@@ -19,12 +19,12 @@ import {
 } from '../links';
 import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
-const websitePage = fixedLink(websiteLink);
-const facebookPage = fixedLink(facebookLink);
-const linkedinPage = fixedLink(linkedinLink);
-const whatsappChat = fixedLink(whatsappLink);
-const contactMail = fixedLink(mailtoText(contactEmail, [['subject', 'Duzavu vo Vuziver Dedure']]));
-const privacyPolicyPage = fixedLink(privacyPolicyLink);
+const _urlWebsite = fixedLink(websiteLink);
+const _urlFacebook = fixedLink(facebookLink);
+const _urlLinkedin = fixedLink(linkedinLink);
+const _urlWhatsapp = fixedLink(whatsappLink);
+const _urlMail = fixedLink(mailtoText(contactEmail, [['subject', 'Duzavu vo Vuziver Dedure']]));
+const _urlPrivacyPolicy = fixedLink(privacyPolicyLink);
 
 type IconLink = {
   glyph: FontAwesomeGlyph;
@@ -33,12 +33,12 @@ type IconLink = {
   link: FixedLink;
 };
 
-const iconLinks: readonly IconLink[] = [
-  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: websitePage },
-  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: facebookPage },
-  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: linkedinPage },
-  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: whatsappChat },
-  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: contactMail },
+const _iconLinks: readonly IconLink[] = [
+  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: _urlWebsite },
+  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: _urlFacebook },
+  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: _urlLinkedin },
+  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: _urlWhatsapp },
+  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: _urlMail },
 ];
 
 /** The app's logo, name, description and version, and the maker's links. */
@@ -47,22 +47,22 @@ export function AboutPageScreen() {
     <Layout.Screen>
       <Layout.Header title="About this app" centerTitle />
       <Layout.Content>
-        <Image source={logoImage} style={styles.logo} />
-        <Text style={[styles.name, styles.gap]}>{appName}</Text>
-        <Text style={[styles.text, styles.centredLines, styles.gap]}>
+        <Image source={logoImage} style={_styles.logo} />
+        <Text style={[_styles.name, _styles.gap]}>{appName}</Text>
+        <Text style={[_styles.text, _styles.centredLines, _styles.gap]}>
           {`${appName} is a collection of Christian inspired songs, sung in Kibembe which is a ` +
             'native language of the territory of Fizi in the Democratic Republic of the Congo.'}
         </Text>
-        <Text style={[styles.text, styles.gap]}>{`Version: ${appVersion}`}</Text>
+        <Text style={[_styles.text, _styles.gap]}>{`Version: ${appVersion}`}</Text>
         <Text
-          style={[styles.text, styles.makerLink]}
+          style={[_styles.text, _styles.makerLink]}
           accessibilityRole="link"
-          onPress={() => launchLink(websitePage)}
+          onPress={() => launchLink(_urlWebsite)}
         >
           Developed by Dedovere Group
         </Text>
-        <View style={styles.iconRow}>
-          {iconLinks.map(({ glyph, label, link }) => (
+        <View style={_styles.iconRow}>
+          {_iconLinks.map(({ glyph, label, link }) => (
             <IconButton
               key={label}
               accessibilityLabel={label}
@@ -75,9 +75,9 @@ export function AboutPageScreen() {
           ))}
         </View>
         <Text
-          style={styles.privacyLink}
+          style={_styles.privacyLink}
           accessibilityRole="link"
-          onPress={() => launchLink(privacyPolicyPage)}
+          onPress={() => launchLink(_urlPrivacyPolicy)}
         >
           Terms and Privacy
         </Text>
@@ -86,29 +86,29 @@ export function AboutPageScreen() {
   );
 }
 
-const makerLinkColor = '#69060E';
+const _makerLinkColor = '#69060E';
 /** Material blue 800, the lightest of its blues that reads at 4.5:1 on the page. */
-const privacyLinkColor = '#1565C0';
+const _privacyLinkColor = '#1565C0';
 
 // The two text links are a line high but must be a finger high: padding makes up the
 // difference, and the gaps around them give it back, so the text stays where it was.
-const makerLinkLineHeight = 24;
-const makerLinkPadding = (minimumTouchSize - makerLinkLineHeight) / 2;
-const privacyLinkLineHeight = 20;
-const privacyLinkPadding = (minimumTouchSize - privacyLinkLineHeight) / 2;
+const _makerLinkLineHeight = 24;
+const _makerLinkPadding = (minimumTouchSize - _makerLinkLineHeight) / 2;
+const _privacyLinkLineHeight = 20;
+const _privacyLinkPadding = (minimumTouchSize - _privacyLinkLineHeight) / 2;
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   logo: { width: 120, height: 120 },
   gap: { marginTop: spacing.medium },
   name: { fontSize: textSize.extraLarge, fontWeight: '700' },
   text: { fontSize: textSize.medium },
   centredLines: { textAlign: 'center' },
   makerLink: {
-    color: makerLinkColor,
+    color: _makerLinkColor,
     textDecorationLine: 'none',
-    lineHeight: makerLinkLineHeight,
-    paddingVertical: makerLinkPadding,
-    marginTop: spacing.medium - makerLinkPadding,
+    lineHeight: _makerLinkLineHeight,
+    paddingVertical: _makerLinkPadding,
+    marginTop: spacing.medium - _makerLinkPadding,
   },
   // Spread evenly: equal space before, between and after; a further line only when too narrow.
   iconRow: {
@@ -116,14 +116,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    marginTop: spacing.large - makerLinkPadding,
+    marginTop: spacing.large - _makerLinkPadding,
   },
   privacyLink: {
     fontSize: textSize.small,
-    lineHeight: privacyLinkLineHeight,
-    color: privacyLinkColor,
+    lineHeight: _privacyLinkLineHeight,
+    color: _privacyLinkColor,
     textAlign: 'center',
-    paddingVertical: privacyLinkPadding,
-    marginTop: 50 - privacyLinkPadding,
+    paddingVertical: _privacyLinkPadding,
+    marginTop: 50 - _privacyLinkPadding,
   },
 });

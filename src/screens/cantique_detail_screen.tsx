@@ -32,15 +32,15 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   return (
     <Layout.Screen>
       <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
-      <View role="main" style={styles.main}>
+      <View role="main" style={_styles.main}>
         <FlatList
           data={cantique.paroles}
           renderItem={renderEntry}
-          keyExtractor={entryKey}
+          keyExtractor={_entryKey}
           role="list"
           // Room below the last block, so that it scrolls clear of the share button.
           contentContainerStyle={[
-            styles.body,
+            _styles.body,
             { paddingBottom: shareButtonClearance + insets.bottom },
           ]}
         />
@@ -52,7 +52,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
 }
 
 // Blocks repeat (the same refrain after each couplet), so the position is the only unique key.
-function entryKey(_block: LyricBlock, position: number): string {
+function _entryKey(_block: LyricBlock, position: number): string {
   return String(position);
 }
 
@@ -72,14 +72,14 @@ function LyricEntry({
 }) {
   if (block.type === coupletType) {
     return (
-      <View style={styles.blockSpacing}>
+      <View style={_styles.blockSpacing}>
         <Verse block={block} number={verseNumberAt(cantique, position)} />
       </View>
     );
   }
   if (block.type === refrainType) {
     return (
-      <View style={styles.blockSpacing}>
+      <View style={_styles.blockSpacing}>
         <Chorus block={block} />
       </View>
     );
@@ -96,10 +96,10 @@ export function Verse({ block, number }: { block: LyricBlock; number: number }) 
       accessible
       role="listitem"
       accessibilityLabel={`Verse ${number}, ${block.texte}`}
-      style={styles.verse}
+      style={_styles.verse}
     >
-      <Text style={styles.verseNumber}>{number}.</Text>
-      <Text style={styles.verseText}>{block.texte}</Text>
+      <Text style={_styles.verseNumber}>{number}.</Text>
+      <Text style={_styles.verseText}>{block.texte}</Text>
     </View>
   );
 }
@@ -111,28 +111,28 @@ export function Chorus({ block }: { block: LyricBlock }) {
       accessible
       role="listitem"
       accessibilityLabel={`Refrain, ${block.texte}`}
-      style={styles.chorus}
+      style={_styles.chorus}
     >
-      <Text style={styles.chorusText}>{block.texte}</Text>
+      <Text style={_styles.chorusText}>{block.texte}</Text>
     </View>
   );
 }
 
-const lyricFontSize = textSize.extraLarge;
-const lyricLineHeight = lyricFontSize * 1.5;
+const _lyricFontSize = textSize.extraLarge;
+const _lyricLineHeight = _lyricFontSize * 1.5;
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   main: { flex: 1 },
   body: { paddingTop: pagePadding, paddingHorizontal: pagePadding },
   blockSpacing: { paddingBottom: spacing.medium },
   verse: { flexDirection: 'row', alignItems: 'flex-start' },
-  verseNumber: { fontSize: lyricFontSize, fontWeight: '700', marginRight: spacing.small },
-  verseText: { flex: 1, fontSize: lyricFontSize, lineHeight: lyricLineHeight },
+  verseNumber: { fontSize: _lyricFontSize, fontWeight: '700', marginRight: spacing.small },
+  verseText: { flex: 1, fontSize: _lyricFontSize, lineHeight: _lyricLineHeight },
   chorus: {
     paddingLeft: 25,
     paddingTop: spacing.small,
     paddingRight: spacing.medium,
     paddingBottom: 2,
   },
-  chorusText: { fontSize: lyricFontSize, fontStyle: 'italic', lineHeight: lyricLineHeight },
+  chorusText: { fontSize: _lyricFontSize, fontStyle: 'italic', lineHeight: _lyricLineHeight },
 });

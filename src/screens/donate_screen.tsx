@@ -6,7 +6,7 @@ import { launchLink } from '../features/launch_link';
 import { contactEmail, fixedLink, mailtoText } from '../links';
 import { accentColor, spacing, textSize, white } from '../theme';
 
-const donationBody =
+const _donationBody =
   'Hello,\n' +
   '\n' +
   'I would like to make a donation to support you. Could you please provide me with ' +
@@ -14,10 +14,10 @@ const donationBody =
   '\n' +
   'Thank you.';
 
-const donationMail = fixedLink(
+const _urlEmail = fixedLink(
   mailtoText(contactEmail, [
     ['subject', 'Donation Information Inquiry'],
-    ['body', donationBody],
+    ['body', _donationBody],
   ]),
 );
 
@@ -27,8 +27,8 @@ export function DonatePageScreen() {
     <Layout.Screen>
       <Layout.Header title="Donate & Support" centerTitle />
       <Layout.Content>
-        <Text style={styles.title}>Support Our Cause</Text>
-        <Text style={styles.invitation}>
+        <Text style={_styles.title}>Support Our Cause</Text>
+        <Text style={_styles.invitation}>
           {'Thank you for considering to donate to support us. Your contribution helps us to ' +
             'continue our work and make a positive impact in the community.\n\n' +
             'Click on the button below to get in touch with us and get information on how you ' +
@@ -38,9 +38,9 @@ export function DonatePageScreen() {
           mode="contained"
           buttonColor={accentColor}
           textColor={white}
-          style={styles.donateButton}
-          labelStyle={styles.donateLabel}
-          onPress={() => launchLink(donationMail)}
+          style={_styles.donateButton}
+          labelStyle={_styles.donateLabel}
+          onPress={() => launchLink(_urlEmail)}
         >
           Donate
         </Button>
@@ -49,7 +49,7 @@ export function DonatePageScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   title: { fontSize: textSize.extraLarge, fontWeight: '700', textAlign: 'center' },
   invitation: { fontSize: textSize.large, textAlign: 'left', marginTop: spacing.medium },
   donateButton: { alignSelf: 'stretch', borderRadius: 10, marginTop: spacing.large },

@@ -51,7 +51,7 @@ type HomeLists = {
  * Reads and decodes the catalogue, then yields both lists at once: file order, no sort. Any
  * failure happens before they are made, so either both lists are filled or neither is.
  */
-async function loadCantiquesData(): Promise<HomeLists> {
+async function _loadCantiquesData(): Promise<HomeLists> {
   const text = await loadCantiquesFromJson();
   const { cantiques, rejected } = parseCatalogue(text);
   rejected.forEach((record) => reportError(describeRejectedRecord(record)));
@@ -62,8 +62,8 @@ async function loadCantiquesData(): Promise<HomeLists> {
  * Starts the load as the screen is created. The screen takes its outcome, and reports its
  * failure, once it is in place; until then a failure is held, not left unhandled.
  */
-function startLoadingCantiques(): Promise<HomeLists> {
-  const loading = loadCantiquesData();
+function _startLoadingCantiques(): Promise<HomeLists> {
+  const loading = _loadCantiquesData();
   loading.catch(() => {});
   return loading;
 }
@@ -74,7 +74,7 @@ type ShownOrder = { revision: number; sortByNumber: boolean };
 const ShownOrderContext = createContext<ShownOrder>({ revision: 0, sortByNumber: true });
 
 /** The lists, for the rows alone: the bar and the menu do not change when the load fills them. */
-const HomeListsContext = createContext<HomeLists>(emptyLists());
+const HomeListsContext = createContext<HomeLists>(_emptyLists());
 
 /** The list of every hymn, with the sort toggle, the search button and the side menu. */
 export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
@@ -82,10 +82,10 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
   // The read starts the moment the screen is created, while its bar and list are being built.
-  const [loading] = useState(startLoadingCantiques);
-  const [lists, setLists] = useState<HomeLists>(emptyLists);
+  const [loading] = useState(_startLoadingCantiques);
+  const [lists, setLists] = useState<HomeLists>(_emptyLists);
   const [listShown, setListShown] = useState(false);
-  const [revision, rebuild] = useReducer(nextRevision, 0);
+  const [revision, rebuild] = useReducer(_nextRevision, 0);
   const menu = useSideMenu();
   const { open: menuOpen, closing: menuClosing, openMenu, closeMenu, firstEntryRef } = menu;
   const edgeSwipe = useEdgeSwipe(openMenu);
@@ -178,7 +178,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         renderDrawerContent={renderSideBar}
       >
         <View
-          style={[styles.screen, edgeSwipe.style, menuClosing && styles.untouchable]}
+          style={[_styles.screen, edgeSwipe.style, menuClosing && _styles.untouchable]}
           {...edgeSwipe.handlers}
           {...outOfReach(covered || menuOpen)}
         >
@@ -188,7 +188,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
             onToggleSort={toggleSort}
             onOpenSearch={openSearch}
           />
-          <View role="main" style={styles.body}>
+          <View role="main" style={_styles.body}>
             <HomeList onOpen={openCantique} />
           </View>
         </View>
@@ -213,7 +213,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
   return (
     <HomeListsContext.Provider value={lists}>
       <ShownOrderContext.Provider value={shownOrder}>
-        <View style={styles.screen}>
+        <View style={_styles.screen}>
           {screen}
           {/* Over the open menu too: Share copies from there, with the menu left open. */}
           {messageBar}
@@ -248,7 +248,7 @@ const HomeAppBar = memo(function HomeAppBar({
       actions={
         <>
           <BarAction
-            icon={sortToggleIcon}
+            icon={_sortToggleIcon}
             tooltip="Basculer le tri des cantiques"
             onPress={onToggleSort}
           />
@@ -263,7 +263,7 @@ const HomeAppBar = memo(function HomeAppBar({
  * The sort toggle's icon. Only its glyph follows the mode: the button and its tooltip are built
  * once, so a tap redraws one glyph in the bar, not the button around it.
  */
-function sortToggleIcon({ size, color }: { size: number; color: string }) {
+function _sortToggleIcon({ size, color }: { size: number; color: string }) {
   return <SortToggleGlyph size={size} color={color} />;
 }
 
@@ -280,15 +280,15 @@ function HomeList({ onOpen }: { onOpen: (cantique: Cantique) => void }) {
   return <CantiqueList cantiques={displayedCantiques} revision={revision} onOpen={onOpen} />;
 }
 
-function emptyLists(): HomeLists {
+function _emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };
 }
 
-function nextRevision(revision: number): number {
+function _nextRevision(revision: number): number {
   return revision + 1;
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: listBackgroundColor },
   body: { flex: 1 },
   untouchable: { pointerEvents: 'none' },

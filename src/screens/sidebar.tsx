@@ -44,7 +44,7 @@ export function SideBar() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const dividerColor = useTheme().colors.outlineVariant;
-  const divider = <View style={[styles.divider, { backgroundColor: dividerColor }]} />;
+  const divider = <View style={[_styles.divider, { backgroundColor: dividerColor }]} />;
 
   const goHome = () => {
     place.closeMenu();
@@ -55,7 +55,7 @@ export function SideBar() {
     place.showMessage(notAvailableMessage);
   };
   // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
-  const rateApp = () => reportFailureOf(openAppReview());
+  const rateApp = () => reportFailureOf(_openAppReview());
   const shareApp = () =>
     requestShare(appShareText, appShareSubject, {
       onCopiedToClipboard: () => place.showMessage(copiedToClipboardMessage),
@@ -76,28 +76,28 @@ export function SideBar() {
       {/* The header runs under the status bar, its content kept below it. */}
       <View
         style={[
-          styles.header,
-          { paddingTop: insets.top + headerPadding, minHeight: insets.top + headerHeight },
+          _styles.header,
+          { paddingTop: insets.top + _headerPadding, minHeight: insets.top + _headerHeight },
         ]}
       >
         <Image
           source={logoImage}
-          style={styles.logo}
+          style={_styles.logo}
           accessible
           accessibilityLabel="Icône du livre"
         />
-        <Text style={styles.name}>{appName}</Text>
+        <Text style={_styles.name}>{appName}</Text>
       </View>
-      {menuEntry('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
-      {menuEntry('bookmark', whileOpen(showNotAvailable), 'Favorite')}
-      {menuEntry('settings', whileOpen(showNotAvailable), 'Settings')}
+      {_createDrawerItem('home', whileOpen(goHome), 'Home', place.firstEntryRef)}
+      {_createDrawerItem('bookmark', whileOpen(showNotAvailable), 'Favorite')}
+      {_createDrawerItem('settings', whileOpen(showNotAvailable), 'Settings')}
       {divider}
-      {menuEntry('star', whileOpen(rateApp), 'Rate Us')}
-      {menuEntry('share', whileOpen(shareApp), 'Share')}
-      {menuEntry(monetizationOnOutlined, whileOpen(openDonate), 'Donate')}
-      {menuEntry('info', whileOpen(openAbout), 'About')}
+      {_createDrawerItem('star', whileOpen(rateApp), 'Rate Us')}
+      {_createDrawerItem('share', whileOpen(shareApp), 'Share')}
+      {_createDrawerItem(monetizationOnOutlined, whileOpen(openDonate), 'Donate')}
+      {_createDrawerItem('info', whileOpen(openAbout), 'About')}
       {divider}
-      {menuEntry('exit-to-app', whileOpen(requestClose), 'Quit')}
+      {_createDrawerItem('exit-to-app', whileOpen(requestClose), 'Quit')}
     </ScrollView>
   );
 }
@@ -106,13 +106,13 @@ export function SideBar() {
  * Opens the app's page in the store when in-app review is available here; otherwise nothing
  * happens. It holds no screen, so an answer that comes after the menu closed still counts.
  */
-async function openAppReview(): Promise<void> {
+async function _openAppReview(): Promise<void> {
   const service = storeReviewService();
   if (await service.isAvailable()) service.requestStorePage();
 }
 
 /** One entry row: the icon, labelled with the entry's text, then the text; a tap runs the action. */
-function menuEntry(
+function _createDrawerItem(
   icon: MaterialGlyphName,
   action: () => void,
   text: string,
@@ -122,32 +122,37 @@ function menuEntry(
     <List.Item
       ref={ref}
       title={text}
-      titleStyle={styles.entryText}
+      titleStyle={_styles.entryText}
       accessibilityRole="button"
       // The row reads as one item, its text once: the icon's label stays on the icon.
       accessibilityLabel={text}
       onPress={() => runReported(action)}
       left={({ color, style }) => (
         <View style={style}>
-          <MaterialGlyph name={icon} size={entryIconSize} color={color} accessibilityLabel={text} />
+          <MaterialGlyph
+            name={icon}
+            size={_entryIconSize}
+            color={color}
+            accessibilityLabel={text}
+          />
         </View>
       )}
     />
   );
 }
 
-const entryIconSize = 24;
+const _entryIconSize = 24;
 // The height and padding of the header of Material's navigation drawer, the side menu's model.
-const headerHeight = 160;
-const headerPadding = spacing.medium;
+const _headerHeight = 160;
+const _headerPadding = spacing.medium;
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   header: {
     backgroundColor: accentColor,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: headerPadding,
-    paddingBottom: headerPadding,
+    paddingHorizontal: _headerPadding,
+    paddingBottom: _headerPadding,
     marginBottom: spacing.small,
   },
   logo: { width: 80, height: 80 },

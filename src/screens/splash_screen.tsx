@@ -13,7 +13,7 @@ export const splashDurationMs = 5000;
 // The logo as a flat dark silhouette, drawn in that colour by `npm run render-logo`: the same image
 // as the phones' launch screen and the web page's own splash, 8 KB where the logo in its colours
 // weighs 64 KB.
-const splashLogo = require('../../assets/splash_logo.png');
+const _splashLogo = require('../../assets/splash_logo.png');
 
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
@@ -35,27 +35,27 @@ export function SplashScreen() {
 
   return (
     <LabelledScreen
-      style={styles.screen}
+      style={_styles.screen}
       label="ZARERI VO VUZIVER DEDURE application splash screen"
     >
       <Image
-        source={splashLogo}
-        style={styles.logo}
+        source={_splashLogo}
+        style={_styles.logo}
         accessible
         accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
       />
-      <View style={styles.logoGap} />
-      <Text style={styles.name}>ZARERI</Text>
-      <Text style={styles.name}>VO</Text>
-      <Text style={styles.name}>VUZIVER DEDURE</Text>
-      <View style={styles.makerGap} />
-      <Text style={styles.maker}>@Dedovere Group</Text>
-      <Text style={styles.version}>{`Version ${appVersion}`}</Text>
+      <View style={_styles.logoGap} />
+      <Text style={_styles.name}>ZARERI</Text>
+      <Text style={_styles.name}>VO</Text>
+      <Text style={_styles.name}>VUZIVER DEDURE</Text>
+      <View style={_styles.makerGap} />
+      <Text style={_styles.maker}>@Dedovere Group</Text>
+      <Text style={_styles.version}>{`Version ${appVersion}`}</Text>
     </LabelledScreen>
   );
 }
 
-const styles = StyleSheet.create({
+const _styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: splashBackgroundColor,

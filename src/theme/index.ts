@@ -34,9 +34,9 @@ export const pagePadding = spacing.medium;
 /** Material's minimum touch target, in density-independent pixels. */
 export const minimumTouchSize = 48;
 /** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
-const iconButtonSlot = 52;
+const _iconButtonSlot = 52;
 /** The margin that keeps a 48-pixel icon button in that room. */
-export const touchSizedIconButtonMargin = (iconButtonSlot - minimumTouchSize) / 2;
+export const touchSizedIconButtonMargin = (_iconButtonSlot - minimumTouchSize) / 2;
 
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
