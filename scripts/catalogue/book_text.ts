@@ -6,6 +6,7 @@ import {
 } from '../../src/catalogue/cantique';
 import { findRecordProblem } from '../../src/catalogue/catalogue_file';
 import { describeValue, parseIntegerText } from '../../src/catalogue/integer_text';
+import { hasLoneSurrogate } from './likely_slips';
 
 // The book as plain text, for an editor who types it in any editor or on a phone:
 //
@@ -17,7 +18,8 @@ import { describeValue, parseIntegerText } from '../../src/catalogue/integer_tex
 //   R/ First line of the refrain     R/ starts a refrain, as in French-language song books
 //   and its second line
 //
-//   {note} Sung by the choir alone   {name} starts a block of another type, which the page hides
+//   {note} Sung by the choir alone   {name} starts a block of another type, which the page hides;
+//                                    {} one with no type at all, as a catalogue may hold
 //
 //   \3. Words that begin like a caption, a marker or a backslash, and "\" alone for an empty line
 //   inside a block: a backslash at the start of a line makes the rest of it words.
@@ -120,7 +122,8 @@ export function decodeBookBytes(bytes: Uint8Array): DecodedBook {
 type ReadLine =
   | { readonly kind: 'blank' }
   | { readonly kind: 'caption'; readonly numero: string; readonly titre: string }
-  | { readonly kind: 'marker'; readonly type: string; readonly rest: string }
+  /** `type` is undefined for "{}", a block with no type. */
+  | { readonly kind: 'marker'; readonly type: string | undefined; readonly rest: string }
   | { readonly kind: 'bad marker'; readonly message: string }
   | { readonly kind: 'words'; readonly text: string; readonly escaped: boolean };
 
@@ -137,10 +140,11 @@ function readLine(line: string): ReadLine {
   const typeMarker = typeMarkerPattern.exec(line);
   if (typeMarker) {
     const type = typeMarker[1]!.trim();
-    if (type === '') {
-      return { kind: 'bad marker', message: '"{}" names no block type; write one as {note}' };
-    }
-    return { kind: 'marker', type, rest: typeMarker[2]!.trimStart() };
+    return {
+      kind: 'marker',
+      type: type === '' ? undefined : type,
+      rest: typeMarker[2]!.trimStart(),
+    };
   }
   if (openBracePattern.test(line)) {
     return {
@@ -153,7 +157,12 @@ function readLine(line: string): ReadLine {
   return { kind: 'words', text: line, escaped: false };
 }
 
-type OpenBlock = { type: string; lines: string[]; line: number; escapedStart: boolean };
+type OpenBlock = {
+  type: string | undefined;
+  lines: string[];
+  line: number;
+  escapedStart: boolean;
+};
 type OpenHymn = {
   numero: string;
   titre: string;
@@ -181,7 +190,9 @@ export function parseBookText(text: string): ParsedBook {
   const closeBlock = () => {
     if (block === null || hymn === null) return;
     if (block.type === coupletType && !block.escapedStart) warnings.push(...slipsOfVerse(block));
-    hymn.paroles.push({ type: block.type, texte: block.lines.join('\n') });
+    const texte = block.lines.join('\n');
+    // A block with no type has no type key at all, as in the catalogue it came from.
+    hymn.paroles.push(block.type === undefined ? { texte } : { type: block.type, texte });
     hymn.blocks.push(block.line);
     block = null;
   };
@@ -234,7 +245,7 @@ export function parseBookText(text: string): ParsedBook {
           fault(
             read.type === refrainType
               ? `a refrain marker (${refrainMarker}) before any hymn caption`
-              : `a block type {${read.type}} before any hymn caption`,
+              : `a block type {${read.type ?? ''}} before any hymn caption`,
           );
           strayWords = true;
           return;
@@ -282,6 +293,9 @@ export function parseBookText(text: string): ParsedBook {
 const refrainLookalike =
   /^\s*(R\s*[:.)-]|R\s+\/|℟|(?:refrain|chorus|refrein|ch(?:oe|œ)ur|ref)\b\s*[:.)-]?)/iu;
 const captionLookalike = /^\s*[0-9]+\s*[).:,–-]?(?:\s+\S|$)/u;
+// A caption whose number holds a letter: "1O." typed with the letter O, "12a.", "XII.". Its full
+// stop makes it a caption in all but the number, whatever follows on the next lines.
+const letteredCaption = /^\s*((?=[0-9A-Za-z]*[0-9])[0-9A-Za-z]{1,8}|[IVXLC]+)\.(?:\s+\S|$)/u;
 
 function slipsOfVerse(block: OpenBlock): BookProblem[] {
   const [first] = block.lines;
@@ -294,6 +308,18 @@ function slipsOfVerse(block: OpenBlock): BookProblem[] {
         message:
           `this verse begins with "${refrainLike[1]!.trim()}"; if it is a refrain, begin it ` +
           `with ${refrainMarker} instead`,
+      },
+    ];
+  }
+  const lettered = letteredCaption.exec(first);
+  if (lettered) {
+    return [
+      {
+        line: block.line,
+        message:
+          `"${first.trim()}" reads as a verse but looks like a hymn caption with ` +
+          `"${lettered[1]}" for its number; a caption's number is written in digits alone, as ` +
+          'in "12. Title"',
       },
     ];
   }
@@ -336,28 +362,40 @@ export function findUnwritableParts(record: unknown): string[] {
   }
   if (lineBreakPattern.test(titre)) reasons.push('its title holds a line break');
   else if (titre.trim() !== titre) reasons.push('its title begins or ends with spaces');
+  if (hasLoneSurrogate(titre)) reasons.push(`its title holds ${halfCharacter}`);
   paroles.forEach((block, position) => {
     const { type, texte, ...otherBlockKeys } = block;
     const where = `block ${position + 1}`;
     if (Object.keys(otherBlockKeys).length > 0) {
       reasons.push(`${where}: ${keysWithoutPlace(otherBlockKeys)}`);
     }
-    if (typeof type !== 'string') {
+    if (type === undefined) {
+      // Written as {}.
+    } else if (typeof type !== 'string') {
       reasons.push(
-        `${where}: its type is ${block.type === undefined ? 'missing' : describeValue(type)}, ` +
-          'and the text form writes only types that are text',
+        `${where}: its type is ${describeValue(type)}, and the text form writes only a type ` +
+          'that is text, or no type at all',
       );
     } else if (!canWriteType(type)) {
       reasons.push(`${where}: its type ${JSON.stringify(type)} cannot be written as {type}`);
+    } else if (hasLoneSurrogate(type)) {
+      reasons.push(`${where}: its type holds ${halfCharacter}`);
     }
     const spaced = texte.split('\n').findIndex((line) => line.trimEnd() !== line);
     if (texte.includes('\r')) reasons.push(`${where}: its words hold a carriage return`);
     else if (spaced >= 0) {
       reasons.push(`${where}: line ${spaced + 1} of its words ends with spaces`);
     }
+    if (hasLoneSurrogate(texte)) reasons.push(`${where}: its words hold ${halfCharacter}`);
   });
   return reasons;
 }
+
+// A JSON text may write half of a character (\ud83d) that no UTF-8 file can hold: written out,
+// it would come back as U+FFFD.
+const halfCharacter =
+  'half of a character (a lone surrogate, written \\uD800 to \\uDFFF in the JSON), which a ' +
+  'UTF-8 text cannot hold';
 
 function keysWithoutPlace(keys: object): string {
   const names = Object.keys(keys).map((key) => JSON.stringify(key));
@@ -389,7 +427,8 @@ function blockLines({ type, texte }: LyricBlock): string[] {
   if (type === coupletType) {
     return words.length === 0 ? [`{${coupletType}}`] : words.map(asWordsLine);
   }
-  const marker = type === refrainType ? refrainMarker : `{${String(type)}}`;
+  const marker =
+    type === refrainType ? refrainMarker : `{${type === undefined ? '' : String(type)}}`;
   const [first, ...rest] = words;
   // Words after a marker lose their leading spaces, so such a first line goes on a line of its own.
   if (first !== undefined && first !== '' && first.trimStart() === first) {

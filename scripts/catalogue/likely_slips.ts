@@ -1,4 +1,9 @@
-import { coupletType, refrainType, type Cantique } from '../../src/catalogue/cantique';
+import {
+  cantiqueCaption,
+  coupletType,
+  refrainType,
+  type Cantique,
+} from '../../src/catalogue/cantique';
 import { describeValue, parseIntegerText } from '../../src/catalogue/integer_text';
 
 /** Names a hymn by its position (counted from 0) as its file shows it: "the hymn on line 12". */
@@ -18,32 +23,97 @@ const gapsListed = 10;
 /**
  * What looks like a slip in a catalogue the app would load as it is: hymns sharing a number, a
  * block type that is neither "couplet" nor "refrain" (saying which one a near miss resembles),
- * a number with spaces around it, an empty title or text, a hymn without blocks, and the gaps
- * in the numbering.
+ * a number with spaces around it, an empty title or text, a hymn without blocks, verses typed
+ * with their numbers (which read as hymns 1, 2, 3 under the hymn they belong to), a character
+ * broken in two, and the gaps in the numbering. A number the app cannot order is the reader's
+ * fault to report: it is left out of the numbering here.
  */
 export function findLikelySlips(cantiques: readonly Cantique[], placeOf: HymnPlace): LikelySlip[] {
   const slips: LikelySlip[] = [];
   const firstWithNumber = new Map<bigint, number>();
+  const numberedVerses = findNumberedVerses(cantiques);
   cantiques.forEach((cantique, hymn) => {
     const slip = (message: string, block?: number) => slips.push({ hymn, block, message });
-    const value = BigInt(parseIntegerText(cantique.numero));
-    const earlier = firstWithNumber.get(value);
-    if (earlier === undefined) firstWithNumber.set(value, hymn);
-    else slip(`the number ${value} is also the number of ${placeOf(earlier)}`);
+    const host = numberedVerses.get(hymn);
+    if (host !== undefined) {
+      const number = cantique.numero.trim();
+      slip(
+        `"${cantiqueCaption(cantique).trim()}" reads as the caption of a hymn ${number}, but ` +
+          `looks like verse ${number} of ${placeOf(host)} typed with its number; leave the ` +
+          'number out: the app numbers the verses itself',
+      );
+      return;
+    }
+    const value = numberValue(cantique.numero);
+    if (value !== null) {
+      const earlier = firstWithNumber.get(value);
+      if (earlier === undefined) firstWithNumber.set(value, hymn);
+      else slip(`the number ${value} is also the number of ${placeOf(earlier)}`);
+    }
     if (cantique.numero.trim() !== cantique.numero) {
       slip(`the number ${JSON.stringify(cantique.numero)} has spaces around it`);
     }
     if (cantique.titre.trim() === '') slip('the title is empty');
+    else if (hasLoneSurrogate(cantique.titre)) slip(`the title ${brokenCharacter}`);
     if (cantique.paroles.length === 0) slip('the hymn has no blocks: its page is empty');
     cantique.paroles.forEach((block, position) => {
       const typeSlip = describeTypeSlip(block.type);
       if (typeSlip !== null) slip(typeSlip, position);
       if (block.texte.trim() === '') slip("the block's text is empty", position);
+      else if (hasLoneSurrogate(block.texte)) slip(`the block's text ${brokenCharacter}`, position);
     });
   });
   const gaps = describeGaps([...firstWithNumber.keys()]);
   if (gaps !== null) slips.push({ message: gaps });
   return slips;
+}
+
+const brokenCharacter =
+  'holds half of a character (a lone surrogate), which the page shows as "\uFFFD"';
+
+/** A hymn number's value, or null when the app cannot order it. */
+function numberValue(numero: string): bigint | null {
+  try {
+    return BigInt(parseIntegerText(numero));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hymns that are most likely verses typed one to a line with their numbers: "1. Words" reads as
+ * the caption of a hymn 1. Such "hymns" come in a run numbered 1, 2, 3 (refrains between them
+ * land in them as blocks) right after the hymn they belong to, which is then left without a
+ * single verse. Gives each one's position with the position of that hymn.
+ */
+function findNumberedVerses(cantiques: readonly Cantique[]): Map<number, number> {
+  const verses = new Map<number, number>();
+  let hymn = 1;
+  while (hymn < cantiques.length) {
+    const host = hymn - 1;
+    const starts =
+      numberValue(cantiques[hymn]!.numero) === 1n &&
+      hasNoVerse(cantiques[host]!) &&
+      !verses.has(host);
+    if (!starts) {
+      hymn++;
+      continue;
+    }
+    for (let verse = 1n; hymn < cantiques.length; verse++, hymn++) {
+      if (numberValue(cantiques[hymn]!.numero) !== verse) break;
+      verses.set(hymn, host);
+    }
+  }
+  return verses;
+}
+
+function hasNoVerse(cantique: Cantique): boolean {
+  return cantique.paroles.every((block) => block.type !== coupletType);
+}
+
+/** Whether the text holds half of a surrogate pair alone, which no UTF-8 text can carry. */
+export function hasLoneSurrogate(text: string): boolean {
+  return /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
 }
 
 const hiddenBlock = 'the page does not show such a block (sharing the hymn includes it)';

@@ -115,7 +115,7 @@ const awkwardBlock = fc
   .tuple(
     fc.oneof(
       { weight: 4, arbitrary: fc.constantFrom('couplet', 'refrain') },
-      fc.constantFrom('note', 'R/', 'Couplet', ' note', '', 'a}b', undefined, null, 7),
+      fc.constantFrom('note', 'R/', 'Couplet', ' note', '', 'a}b', 'x\ud83d', undefined, null, 7),
       fc.string({ maxLength: 6 }),
     ),
     awkwardWords,

@@ -70,6 +70,11 @@ describe('reading a text book', () => {
       ],
     ],
     [
+      'a block with no type at all in empty braces, with or without words',
+      '12. A\n\n{} aside\n\n{ }\n',
+      [hymn('12', 'A', { texte: 'aside' }, { texte: '' })],
+    ],
+    [
       'numbers as written, up to the largest the app can order',
       '007. Seven\n\n9223372036854775807. Largest\n',
       [hymn('007', 'Seven'), hymn('9223372036854775807', 'Largest')],
@@ -126,12 +131,14 @@ describe('the faults of a text book, each reported once by its line', () => {
       [[1, expect.stringMatching(/^the hymn number 9223372036854775808 is too large/)]],
     ],
     [
-      'a brace that nothing closes, and empty braces',
-      '12. A\n\n{note words\n\n{} words\n',
-      [
-        [3, expect.stringMatching(/^"\{" opens a block type that no "\}" closes on this line/)],
-        [5, expect.stringMatching(/^"\{\}" names no block type/)],
-      ],
+      'a brace that nothing closes',
+      '12. A\n\n{note words\n',
+      [[3, expect.stringMatching(/^"\{" opens a block type that no "\}" closes on this line/)]],
+    ],
+    [
+      'a block with no type before any caption',
+      '{} aside\n\n12. A\n',
+      [[1, 'a block type {} before any hymn caption']],
     ],
     ['an empty book', '', [[undefined, expect.stringMatching(/^the book holds no hymn/)]]],
     ['a book of blank lines', '\n \r\n\t\n', [[undefined, expect.stringMatching(/no hymn/)]]],
@@ -203,6 +210,24 @@ describe('likely slips in the lines of a text book', () => {
       expect.stringMatching(/^"13\) Title" reads as a verse/),
     ],
     ['a number alone', '13', expect.stringMatching(/^"13" reads as a verse/)],
+    [
+      'a caption typed with the letter O for a zero',
+      '1O. Mwami wa bami',
+      '"1O. Mwami wa bami" reads as a verse but looks like a hymn caption with "1O" for its ' +
+        'number; a caption\'s number is written in digits alone, as in "12. Title"',
+    ],
+    [
+      'a caption numbered 12a, even with the verse under it',
+      '12a. Title\nFirst line of the verse',
+      expect.stringMatching(/^"12a\. Title" reads as a verse but .* with "12a" for its number/),
+    ],
+    [
+      'a caption in Roman numerals',
+      'XII. Title',
+      expect.stringMatching(/^"XII\. Title" .* with "XII" for its number/),
+    ],
+    ['words that end a sentence at once', 'Amen. Amen', null],
+    ['a word with a digit but no full stop', 'Mp3 words', null],
     ['words that begin with R', 'Rest in the Lord', null],
     ['a verse of several lines that begins with a number', '7 fois\n70 fois', null],
     ['a line the editor escaped', '\\13 Title', null],
@@ -245,11 +270,6 @@ describe('what the text form cannot hold', () => {
       [/title begins or ends with spaces/],
     ],
     [
-      'a block without a type',
-      { ...good, paroles: [{ texte: 'w' }] },
-      [/^block 1: its type is missing/],
-    ],
-    [
       'a null type',
       { ...good, paroles: [{ type: null, texte: 'w' }] },
       [/^block 1: its type is null/],
@@ -285,6 +305,19 @@ describe('what the text form cannot hold', () => {
       [/line 2 of its words ends with spaces/],
     ],
     ['a carriage return', { ...good, paroles: [refrain('one\r\ntwo')] }, [/carriage return/]],
+    [
+      'half of a character in the title, the words or the type',
+      {
+        ...good,
+        titre: 'x\ud83dy',
+        paroles: [couplet('\ude00'), { type: 'n\ud83d', texte: 'w' }],
+      },
+      [
+        /^its title holds half of a character \(a lone surrogate/,
+        /^block 1: its words hold half of a character/,
+        /^block 2: its type holds half of a character/,
+      ],
+    ],
     ['several faults at once', { ...good, numero: ' 1', titre: 'A ' }, [/plain digits/, /spaces/]],
   ])('%s', (_case, record, reasons) => {
     const found = findUnwritableParts(record);
@@ -300,6 +333,9 @@ describe('what the text form cannot hold', () => {
       refrain('  indented first line'),
       { type: 'note', texte: '' },
       couplet(''),
+      { texte: 'no type' },
+      { texte: '  no type, indented' },
+      { texte: '' },
     );
     expect(findUnwritableParts(record)).toEqual([]);
     expect(parseBookText(formatBookText([record]))).toMatchObject({

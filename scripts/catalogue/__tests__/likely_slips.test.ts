@@ -13,6 +13,9 @@ const slipsOf = (...cantiques: Cantique[]) =>
   );
 
 const hidden = 'the page does not show such a block (sharing the hymn includes it)';
+const numberedVerse = (caption: string, verse: number, host: number) =>
+  `"${caption}" reads as the caption of a hymn ${verse}, but looks like verse ${verse} of ` +
+  `hymn #${host} typed with its number; leave the number out: the app numbers the verses itself`;
 
 describe('likely slips in a catalogue', () => {
   it('finds none in a well-kept book', () => {
@@ -81,6 +84,57 @@ describe('likely slips in a catalogue', () => {
           0,
           5,
           `the block type is the number 7, so it is neither "couplet" nor "refrain": ${hidden}`,
+        ],
+      ],
+    ],
+    [
+      'a number the app cannot order, which leaves the other hymns checked',
+      [hymn('99999999999999999999', [verse], ''), hymn('1'), hymn('1'), hymn('3')],
+      [
+        [0, 'the title is empty'],
+        [2, 'the number 1 is also the number of hymn #1'],
+        ['the numbering has gaps: missing 2 (the numbers run from 1 to 3)'],
+      ],
+    ],
+    [
+      'verses typed with their numbers, which read as hymns 1, 2, 3 after their own',
+      [
+        hymn('12', []),
+        hymn('1', [], 'Yesu'),
+        hymn('2', [], 'Tumsifu'),
+        hymn('13', [{ type: 'refrain', texte: 'r' }]),
+        hymn('1', [{ type: 'refrain', texte: 'r' }], 'Yesu'),
+        hymn('2', [], 'Tumsifu'),
+        hymn('14'),
+      ],
+      [
+        [0, 'the hymn has no blocks: its page is empty'],
+        [1, numberedVerse('1. Yesu', 1, 0)],
+        [2, numberedVerse('2. Tumsifu', 2, 0)],
+        [4, numberedVerse('1. Yesu', 1, 3)],
+        [5, numberedVerse('2. Tumsifu', 2, 3)],
+      ],
+    ],
+    [
+      'hymns 1 and 2 after a hymn with verses, or out of their run, as ordinary hymns',
+      [hymn('5'), hymn('1'), hymn('2'), hymn('3', []), hymn('2'), hymn('4')],
+      [
+        [3, 'the hymn has no blocks: its page is empty'],
+        [4, 'the number 2 is also the number of hymn #2'],
+      ],
+    ],
+    [
+      'half of a character in a title or a text',
+      [hymn('1', [{ type: 'couplet', texte: '\ud83d!' }], 'x\ude00')],
+      [
+        [
+          0,
+          'the title holds half of a character (a lone surrogate), which the page shows as "\uFFFD"',
+        ],
+        [
+          0,
+          0,
+          'the block\'s text holds half of a character (a lone surrogate), which the page shows as "\uFFFD"',
         ],
       ],
     ],
