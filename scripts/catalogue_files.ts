@@ -1,8 +1,17 @@
 // Reading and writing the catalogue's two forms for the command-line tools: the JSON file the
 // app ships and the plain-text book an editor types. Every fault is put in words that name the
 // file and the place, so that all of them can be reported in one run.
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve } from 'node:path';
+import {
+  chmodSync,
+  lstatSync,
+  readFileSync,
+  readlinkSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 
 import {
   decodeBookBytes,
@@ -40,9 +49,33 @@ export type CatalogueReading = {
   readonly warnings: string[];
 };
 
-/** Reads a JSON catalogue as the app loads it, or a text book, by the file's extension. */
+/**
+ * Reads a JSON catalogue as the app loads it, or a text book: by the file's extension, or by its
+ * content when a catalogue was saved under another name.
+ */
 export function readCatalogueOrBook(path: string): CatalogueReading {
-  return path.toLowerCase().endsWith('.json') ? readCatalogueJson(path) : readTextBook(path);
+  if (isJsonName(path)) return readCatalogueJson(path);
+  const bytes = readBytes(path);
+  if (typeof bytes !== 'string' && holdsJsonCatalogue(bytes)) return readCatalogueJson(path);
+  return readTextBook(path);
+}
+
+function isJsonName(path: string): boolean {
+  return path.toLowerCase().endsWith('.json');
+}
+
+/** Whether the bytes are a JSON array or object, which no text book is. */
+function holdsJsonCatalogue(bytes: Uint8Array): boolean {
+  const decoded = decodeBookBytes(bytes);
+  if (decoded.problem) return false;
+  const text = decoded.text.replace(/^\uFEFF/, '').trim();
+  if (!/^[[{]/.test(text)) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function readCatalogueJson(path: string): CatalogueReading {
@@ -65,6 +98,13 @@ export function readCatalogueJson(path: string): CatalogueReading {
 export function readTextBook(path: string): CatalogueReading {
   const bytes = readBytes(path);
   if (typeof bytes === 'string') return { cantiques: [], rejected: [bytes], warnings: [] };
+  if (isJsonName(path) || holdsJsonCatalogue(bytes)) {
+    // Read as a book, a catalogue would give a fault for nearly every line.
+    const fault =
+      `${path}: this is a JSON catalogue, not a text book. The import reads a book in plain ` +
+      'text (export-catalogue writes one from a catalogue); check-catalogue checks a catalogue';
+    return { cantiques: [], rejected: [fault], warnings: [] };
+  }
   const decoded = decodeBookBytes(bytes);
   if (decoded.problem) {
     return { cantiques: [], rejected: [problemLine(path, decoded.problem)], warnings: [] };
@@ -155,18 +195,78 @@ export function catalogueJson(cantiques: readonly Cantique[]): string {
   return JSON.stringify(cantiques, null, 2) + '\n';
 }
 
+/** A file the tools could not write, in words that name the file the user gave. */
+export class WriteFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WriteFailure';
+  }
+}
+
 /**
- * Replaces a file's content in one step: the new content goes to a temporary file beside it,
- * which is then renamed over the old one, so that a failure never leaves half a file.
+ * Replaces a file's content in one step, as editors save: the new content goes to a temporary
+ * file beside it, which is then renamed over the old one, so that a failure never leaves half a
+ * file. The file keeps its permissions, and a symbolic link stays a link: the file it points to
+ * is the one replaced. Raises a WriteFailure that names `path`.
  */
 export function writeFileAtomically(path: string, content: string): void {
-  const temporary = join(dirname(path), `.${basename(path)}.${process.pid}.tmp`);
+  const target = followLinks(path);
+  const folder = dirname(target);
+  const existing = statOrNull(target);
+  const temporary = join(folder, `.${basename(target)}.${process.pid}.tmp`);
   try {
+    if (existing?.isDirectory()) throw Object.assign(new Error(), { code: 'EISDIR' });
     writeFileSync(temporary, content);
-    renameSync(temporary, path);
+    if (existing !== null) chmodSync(temporary, existing.mode & 0o7777);
+    renameSync(temporary, target);
+  } catch (error) {
+    const shownFolder = isAbsolute(path) ? folder : relative(process.cwd(), folder) || '.';
+    const kept = existing?.isFile() === true;
+    throw new WriteFailure(describeWriteFailure(path, shownFolder, kept, error));
   } finally {
     rmSync(temporary, { force: true });
   }
+}
+
+const linksFollowedAtMost = 40;
+
+/** The file a path ends at once its symbolic links are followed, whether or not it exists yet. */
+function followLinks(path: string): string {
+  let current = resolve(path);
+  for (let step = 0; step < linksFollowedAtMost; step++) {
+    let link: string;
+    try {
+      if (!lstatSync(current).isSymbolicLink()) return current;
+      link = readlinkSync(current);
+    } catch {
+      return current;
+    }
+    current = resolve(dirname(current), link);
+  }
+  throw new WriteFailure(`${path} cannot be written: its symbolic links lead round in a loop.`);
+}
+
+function statOrNull(path: string) {
+  try {
+    return statSync(path);
+  } catch {
+    return null;
+  }
+}
+
+function describeWriteFailure(path: string, where: string, kept: boolean, error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  const reason =
+    code === 'ENOENT' || code === 'ENOTDIR'
+      ? `the folder ${where} does not exist`
+      : code === 'EACCES' || code === 'EPERM' || code === 'EROFS'
+        ? `the folder ${where} cannot be written to (${code})`
+        : code === 'EISDIR'
+          ? 'it is a folder'
+          : code === 'ENOSPC'
+            ? 'the disk is full'
+            : errorMessage(error);
+  return `${path} cannot be written: ${reason}` + (kept ? '; it is left as it was.' : '.');
 }
 
 /** The file's current text, or null when there is no such file. */
@@ -174,8 +274,12 @@ export function currentText(path: string): string | null {
   try {
     return readFileSync(path, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR') return null;
+    if (code === 'EISDIR') throw new WriteFailure(`${path} cannot be written: it is a folder.`);
+    throw new WriteFailure(
+      `${path} cannot be read (${errorMessage(error)}), so it is not replaced.`,
+    );
   }
 }
 

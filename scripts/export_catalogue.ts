@@ -9,6 +9,7 @@ import {
   moveToCallerDirectory,
   shippedCataloguePath,
   writeFileAtomically,
+  WriteFailure,
 } from './catalogue_files';
 
 export type ExportResult =
@@ -20,20 +21,35 @@ export function exportCatalogue(
   cataloguePath: string = shippedCataloguePath,
   { overwrite = false } = {},
 ): ExportResult {
-  const book = catalogueAsBook(cataloguePath);
-  if ('faults' in book) return { outcome: 'refused', faults: book.faults };
-  const existing = currentText(bookPath);
-  if (existing === book.text) return { outcome: 'unchanged', hymns: book.hymns };
-  if (existing !== null && !overwrite) {
+  if (bookPath.toLowerCase().endsWith('.json')) {
+    // Most likely the catalogue itself, given where the book goes: never replace it with text.
     return {
       outcome: 'refused',
       faults: [
-        `${bookPath} already exists and differs from ${cataloguePath}: it may hold edits not yet ` +
-          'imported. Import it first, or run the export again with --overwrite to replace it.',
+        `${bookPath}: the book is written as plain text, so its name should not end in .json; ` +
+          `give a name such as book.txt (the catalogue to read comes second)`,
       ],
     };
   }
-  writeFileAtomically(bookPath, book.text);
+  const book = catalogueAsBook(cataloguePath);
+  if ('faults' in book) return { outcome: 'refused', faults: book.faults };
+  try {
+    const existing = currentText(bookPath);
+    if (existing === book.text) return { outcome: 'unchanged', hymns: book.hymns };
+    if (existing !== null && !overwrite) {
+      return {
+        outcome: 'refused',
+        faults: [
+          `${bookPath} already exists and differs from ${cataloguePath}: it may hold edits not ` +
+            'yet imported. Import it first, or run the export again with --overwrite to replace it.',
+        ],
+      };
+    }
+    writeFileAtomically(bookPath, book.text);
+  } catch (error) {
+    if (!(error instanceof WriteFailure)) throw error;
+    return { outcome: 'refused', faults: [error.message] };
+  }
   return { outcome: 'written', hymns: book.hymns };
 }
 
@@ -49,14 +65,7 @@ function main(): void {
     process.exitCode = 2;
     return;
   }
-  let result: ExportResult;
-  try {
-    result = exportCatalogue(bookPath, cataloguePath, { overwrite });
-  } catch (error) {
-    console.error(`${bookPath} cannot be written, and is left as it was: ${String(error)}`);
-    process.exitCode = 1;
-    return;
-  }
+  const result = exportCatalogue(bookPath, cataloguePath, { overwrite });
   if (result.outcome === 'refused') {
     result.faults.forEach((fault) => console.error(fault));
     console.error(`${bookPath} not written.`);

@@ -9,12 +9,15 @@ import {
   shippedCataloguePath,
   summaryLine,
   writeFileAtomically,
+  WriteFailure,
   type CatalogueReading,
 } from './catalogue_files';
 
 export type ImportResult = {
   readonly reading: CatalogueReading;
-  readonly outcome: 'written' | 'unchanged' | 'refused';
+  readonly outcome: 'written' | 'unchanged' | 'refused' | 'not written';
+  /** Why the catalogue could not be written, when it could not. */
+  readonly writeFailure?: string;
 };
 
 export function importCatalogue(
@@ -24,8 +27,13 @@ export function importCatalogue(
   const reading = readTextBook(bookPath);
   if (reading.rejected.length > 0) return { reading, outcome: 'refused' };
   const json = catalogueJson(reading.cantiques);
-  if (currentText(cataloguePath) === json) return { reading, outcome: 'unchanged' };
-  writeFileAtomically(cataloguePath, json);
+  try {
+    if (currentText(cataloguePath) === json) return { reading, outcome: 'unchanged' };
+    writeFileAtomically(cataloguePath, json);
+  } catch (error) {
+    if (!(error instanceof WriteFailure)) throw error;
+    return { reading, outcome: 'not written', writeFailure: error.message };
+  }
   return { reading, outcome: 'written' };
 }
 
@@ -33,6 +41,7 @@ const outcomeWords = {
   written: 'written',
   unchanged: 'already holds this book',
   refused: 'left as it was',
+  'not written': 'not written',
 } as const;
 
 function main(): void {
@@ -43,15 +52,11 @@ function main(): void {
     process.exitCode = 2;
     return;
   }
-  try {
-    const { reading, outcome } = importCatalogue(bookPath, cataloguePath);
-    [...reading.rejected, ...reading.warnings].forEach((line) => console.error(line));
-    console.log(`${summaryLine(bookPath, reading)}; ${cataloguePath} ${outcomeWords[outcome]}.`);
-    if (outcome === 'refused') process.exitCode = 1;
-  } catch (error) {
-    console.error(`${cataloguePath} cannot be written, and is left as it was: ${String(error)}`);
-    process.exitCode = 1;
-  }
+  const { reading, outcome, writeFailure } = importCatalogue(bookPath, cataloguePath);
+  [...reading.rejected, ...reading.warnings].forEach((line) => console.error(line));
+  if (writeFailure !== undefined) console.error(writeFailure);
+  console.log(`${summaryLine(bookPath, reading)}; ${cataloguePath} ${outcomeWords[outcome]}.`);
+  if (outcome === 'refused' || outcome === 'not written') process.exitCode = 1;
 }
 
 if (require.main === module) main();

@@ -1,11 +1,22 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { parseBookText } from '../catalogue/book_text';
-import { writeFileAtomically } from '../catalogue_files';
+import { catalogueJson, writeFileAtomically } from '../catalogue_files';
 import { exportCatalogue } from '../export_catalogue';
 import { importCatalogue } from '../import_catalogue';
 
@@ -55,6 +66,18 @@ describe('export then import', () => {
     expect(folder.read('book.txt')).toBe(example);
     expect(parseBookText(example!).cantiques).toEqual(hymns);
   });
+
+  it('gives back blocks with no type, which the app keeps', () => {
+    const json = catalogueJson([
+      { numero: '1', titre: 'A', paroles: [{ texte: 'untyped' }, verse, { texte: '' }] },
+    ]);
+    const folder = folderWith({ 'cantiques.json': json });
+    exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
+    expect(folder.read('book.txt')).toBe('1. A\n\n{} untyped\n\nWords\n\n{}\n');
+    writeFileSync(folder.path('cantiques.json'), '[]\n');
+    importCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
+    expect(folder.read('cantiques.json')).toBe(json);
+  });
 });
 
 describe('import', () => {
@@ -74,6 +97,19 @@ describe('import', () => {
       [/^book.txt, line 1: this line is not UTF-8 text: "12\. Gr\uFFFDce infinie"/],
     ],
     ['an empty book', '', [/^book.txt: the book holds no hymn/]],
+    [
+      'a number too large to order, naming every other fault too',
+      '99999999999999999999. Kubwa mno\n\nWords\n\n12. A\nunder the caption\n',
+      [
+        /^book.txt, line 1: the hymn number 99999999999999999999 is too large/,
+        /^book.txt, line 6: words right under the caption "12. A"/,
+      ],
+    ],
+    [
+      'the JSON catalogue given where the book goes, in one line',
+      shippedJson,
+      [/^book.txt: this is a JSON catalogue, not a text book\. The import reads a book in plain/],
+    ],
   ];
 
   it.each(badBooks)('refuses %s and leaves the catalogue untouched', (_case, book, faults) => {
@@ -128,7 +164,7 @@ describe('export', () => {
         { numero: '1', titre: 'Kept', paroles: [verse] },
         { numero: ' 2', titre: 'Spaced number', paroles: [verse], auteur: 'x' },
         { numero: 3, titre: 'Left out by the app', paroles: [] },
-        { numero: '4', titre: 'Untyped', paroles: [verse, { texte: 'w' }] },
+        { numero: '4', titre: 'Broken', paroles: [verse, { type: 'couplet', texte: 'x\ud83dy' }] },
       ]),
     });
     const result = exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
@@ -141,7 +177,8 @@ describe('export', () => {
         `${where}: Catalogue record at index 2 (hymn 3 of the file) left out: "numero" is the ` +
           'number 3, not text; the text form cannot hold it either',
         `${where}, hymn 4 of the file (number "4"): cannot be written as text without a change: ` +
-          'block 2: its type is missing, and the text form writes only types that are text',
+          'block 2: its words hold half of a character (a lone surrogate, written \\uD800 to ' +
+          '\\uDFFF in the JSON), which a UTF-8 text cannot hold',
       ],
     });
     expect(folder.names()).toEqual(['cantiques.json']);
@@ -160,11 +197,93 @@ describe('export', () => {
     expect(folder.names()).toEqual(['book.txt']);
   });
 
+  it('never writes a book over a .json file, which is most likely the catalogue', () => {
+    const folder = folderWith({ 'cantiques.json': shippedJson });
+    expect(exportCatalogue(folder.path('cantiques.json'), shipped, { overwrite: true })).toEqual({
+      outcome: 'refused',
+      faults: [expect.stringMatching(/cantiques.json: the book is written as plain text, so its/)],
+    });
+    expect(folder.read('cantiques.json')).toBe(shippedJson);
+  });
+
   it('refuses an empty catalogue, which no book could give back', () => {
     const folder = folderWith({ 'cantiques.json': '[]' });
     expect(exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'))).toEqual({
       outcome: 'refused',
       faults: [expect.stringMatching(/holds no hymn/)],
     });
+  });
+});
+
+describe('writing a file, as both tools do', () => {
+  const book = '12. A\n\nWords\n';
+  const catalogue = catalogueJson(parseBookText(book).cantiques);
+
+  it('keeps the permissions of the file it replaces', () => {
+    const folder = folderWith({ 'book.txt': book, 'cantiques.json': '[]\n' });
+    chmodSync(folder.path('cantiques.json'), 0o600);
+    expect(importCatalogue(folder.path('book.txt'), folder.path('cantiques.json')).outcome).toBe(
+      'written',
+    );
+    expect(statSync(folder.path('cantiques.json')).mode & 0o777).toBe(0o600);
+  });
+
+  it.each([
+    ['an existing file', true],
+    ['a file not yet made', false],
+  ])('writes through a symbolic link to %s, which stays a link', (_case, targetExists) => {
+    const folder = folderWith({ 'book.txt': book });
+    mkdirSync(folder.path('real'));
+    if (targetExists) writeFileSync(folder.path('real/cantiques.json'), '[]\n');
+    symlinkSync(join('real', 'cantiques.json'), folder.path('cantiques.json'));
+    expect(importCatalogue(folder.path('book.txt'), folder.path('cantiques.json')).outcome).toBe(
+      'written',
+    );
+    expect(lstatSync(folder.path('cantiques.json')).isSymbolicLink()).toBe(true);
+    expect(readlinkSync(folder.path('cantiques.json'))).toBe(join('real', 'cantiques.json'));
+    expect(folder.read('real/cantiques.json')).toBe(catalogue);
+    expect(readdirSync(folder.path('real'))).toEqual(['cantiques.json']);
+  });
+
+  const run = (folder: string, script: string, ...args: string[]) =>
+    spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', script), ...args], {
+      encoding: 'utf8',
+      env: { ...process.env, INIT_CWD: folder },
+    });
+
+  it.each([
+    [
+      'import',
+      ['import_catalogue.ts', 'book.txt', 'missing/cantiques.json'],
+      'missing/cantiques.json cannot be written: the folder missing does not exist.\n',
+      'book.txt: 1 hymn, 0 rejected, 0 warnings; missing/cantiques.json not written.\n',
+    ],
+    [
+      'export',
+      ['export_catalogue.ts', 'missing/book.txt', 'cantiques.json'],
+      'missing/book.txt cannot be written: the folder missing does not exist.\n' +
+        'missing/book.txt not written.\n',
+      '',
+    ],
+    [
+      'import, over a folder',
+      ['import_catalogue.ts', 'book.txt', 'folder'],
+      'folder cannot be written: it is a folder.\n',
+      'book.txt: 1 hymn, 0 rejected, 0 warnings; folder not written.\n',
+    ],
+  ])('%s says in its own words that the file cannot be written', (_case, args, stderr, stdout) => {
+    const folder = folderWith({ 'book.txt': book, 'cantiques.json': catalogue });
+    mkdirSync(folder.path('folder'));
+    const [script, ...rest] = args;
+    expect(run(folder.path(''), script!, ...rest)).toMatchObject({ status: 1, stderr, stdout });
+    expect(folder.names()).toEqual(['book.txt', 'cantiques.json', 'folder']);
+  });
+
+  it('import names the catalogue given where the book goes in one line', () => {
+    const result = run(root, 'import_catalogue.ts', 'assets/cantiques.json', 'elsewhere.json');
+    expect(result).toMatchObject({ status: 1 });
+    expect(result.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(/^assets\/cantiques.json: this is a JSON catalogue, not a text book/),
+    ]);
   });
 });

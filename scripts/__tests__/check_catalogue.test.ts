@@ -73,6 +73,85 @@ describe('the catalogue check', () => {
     ]);
   });
 
+  // What the editor reads, line by line, for the slips a hand-typed book is prone to.
+  it.each<[string, string, string[], unknown[]]>([
+    [
+      'a number too large to order, with every other fault of the book still named',
+      '12. A\nunder the caption\n\n99999999999999999999. Kubwa mno\n\nWords\n\n{note words\n',
+      [
+        'line 2: words right under the caption "12. A" (line 1); leave a blank line after a ' +
+          'caption. If that line is a verse you numbered, leave its number out: the app numbers ' +
+          'the verses itself',
+        'line 4: the hymn number 99999999999999999999 is too large; the app orders numbers up ' +
+          'to 9223372036854775807',
+        'line 8: "{" opens a block type that no "}" closes on this line; write a block type as ' +
+          '{note}, or begin the line with "\\" if its words start with "{"',
+      ],
+      [],
+    ],
+    [
+      'captions whose number holds a letter',
+      '9. A\n\nWords\n\n1O. Mwami wa bami\n\nWords\n\n12a. Title\nWords\n\nXII. Title\n',
+      [],
+      [
+        'line 5: warning: "1O. Mwami wa bami" reads as a verse but looks like a hymn caption ' +
+          'with "1O" for its number; a caption\'s number is written in digits alone, as in "12. Title"',
+        'line 9: warning: "12a. Title" reads as a verse but looks like a hymn caption with "12a" ' +
+          'for its number; a caption\'s number is written in digits alone, as in "12. Title"',
+        'line 12: warning: "XII. Title" reads as a verse but looks like a hymn caption with ' +
+          '"XII" for its number; a caption\'s number is written in digits alone, as in "12. Title"',
+      ],
+    ],
+    [
+      'verses typed one to a line with their numbers',
+      '12. Title\n\n1. Yesu ni mwema kwetu, aleluya\n\n2. Tumsifu milele, aleluya\n',
+      [],
+      [
+        'line 1: warning: the hymn has no blocks: its page is empty',
+        'line 3: warning: "1. Yesu ni mwema kwetu, aleluya" reads as the caption of a hymn 1, ' +
+          'but looks like verse 1 of the hymn on line 1 typed with its number; leave the number ' +
+          'out: the app numbers the verses itself',
+        'line 5: warning: "2. Tumsifu milele, aleluya" reads as the caption of a hymn 2, but ' +
+          'looks like verse 2 of the hymn on line 1 typed with its number; leave the number ' +
+          'out: the app numbers the verses itself',
+      ],
+    ],
+    [
+      'numbered verses with a refrain between them',
+      '12. Title\n\nR/ Aleluya\n\n1. Yesu ni mwema kwetu\n\nR/ Aleluya\n\n2. Tumsifu milele\n',
+      [],
+      [
+        expect.stringMatching(/^line 5: warning: "1. Yesu ni mwema kwetu" reads as the caption/),
+        expect.stringMatching(
+          /^line 9: warning: "2. Tumsifu milele" .* verse 2 of the hymn on line 1 /,
+        ),
+      ],
+    ],
+    [
+      'a block with no type',
+      '12. Title\n\n{} words\n',
+      [],
+      [
+        'line 3: warning: the block has no type, so it is neither "couplet" nor "refrain": the ' +
+          'page does not show such a block (sharing the hymn includes it)',
+      ],
+    ],
+  ])('says of %s', (_case, book, faults, warnings) => {
+    const path = fileWith('book.txt', book);
+    const reading = checkCatalogueFile(path);
+    const withoutPath = (lines: string[]) => lines.map((line) => line.replace(`${path}, `, ''));
+    expect(withoutPath(reading.rejected)).toEqual(faults);
+    expect(withoutPath(reading.warnings)).toEqual(warnings);
+  });
+
+  it('checks a catalogue saved under a name that is not .json as the catalogue it is', () => {
+    const path = fileWith('catalogue.txt', [{ numero: '1', titre: '', paroles: [verse] }]);
+    expect(checkCatalogueFile(path)).toMatchObject({
+      rejected: [],
+      warnings: [`${path}, hymn 1 of the file (number 1): warning: the title is empty`],
+    });
+  });
+
   it.each([
     ['a file that is missing', join(folder, 'missing.json'), /missing.json: no such file$/],
     [
