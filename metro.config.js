@@ -3,16 +3,36 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const catalogueFile = path.join(__dirname, 'assets', 'cantiques.json');
+// Files the page asks for by a fixed address, which the web export writes beside the app
+// (scripts/build_web.mjs) and the development server serves from the same address: the
+// catalogue, which is read at run time rather than bundled as a module, and the logo of the
+// page's own splash, painted before any script runs.
+const filesByAddress = new Map([
+  [
+    '/assets/cantiques.json',
+    {
+      file: path.join(__dirname, 'assets', 'cantiques.json'),
+      type: 'application/json; charset=utf-8',
+    },
+  ],
+  [
+    '/assets/splash_logo.png',
+    { file: path.join(__dirname, 'assets', 'splash_logo.png'), type: 'image/png' },
+  ],
+]);
 
-// The catalogue is read at run time, never bundled as a module. The web export copies it beside
-// the app (scripts/build_web.mjs); the development server serves it from the same address.
 config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => (request, response, next) => {
-    if (request.url !== '/assets/cantiques.json') return middleware(request, response, next);
-    response.setHeader('Content-Type', 'application/json; charset=utf-8');
-    fs.createReadStream(catalogueFile).pipe(response);
+    const served = filesByAddress.get((request.url ?? '').split('?')[0]);
+    if (served === undefined) return middleware(request, response, next);
+    response.setHeader('Content-Type', served.type);
+    fs.createReadStream(served.file)
+      .once('error', () => {
+        response.statusCode = 404;
+        response.end();
+      })
+      .pipe(response);
   },
 };
 
