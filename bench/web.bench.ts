@@ -19,14 +19,20 @@ import { CantiqueSort } from '../src/features/cantique_sort';
 import { filterCantiques } from '../src/features/search_matching';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { chromiumExecutable, localOnlyArgs } from '../scripts/chromium.mjs';
-import { serveWebBuild } from '../scripts/web_server.mjs';
+import {
+  checkPortIsFree,
+  portFrom,
+  portSetting,
+  PortProblem,
+  serveWebBuild,
+} from '../scripts/web_server.mjs';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
 const sizes = (optionValue('--sizes') ?? '1000,10000').split(',').map(Number);
 const cpuSlowdown = 4;
 const phoneName = 'Pixel 5';
 const phone = devices[phoneName];
-const port = Number(process.env.WEB_BENCH_PORT ?? 4206);
+const portSettingOfApp = portSetting('WEB_BENCH_PORT', 4206, 'npm run bench:web');
 const floorName = 'floor';
 // Each catalogue size gets one more run first, to warm up the browser and the server; it is
 // not counted.
@@ -528,6 +534,9 @@ async function main() {
     throw new Error('--runs takes a whole number of runs, 1 or more');
   if (!sizes.every((size) => Number.isInteger(size) && size > 0))
     throw new Error('--sizes takes numbers of hymns separated by commas');
+  const appPort = portFrom(portSettingOfApp);
+  // Checked before the build, so that a taken port is told at once.
+  await checkPortIsFree(appPort, portSettingOfApp);
   if (!process.argv.includes('--no-build')) await buildWeb();
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => process.exit(130));
@@ -549,7 +558,9 @@ async function main() {
     const copy = name === floorName ? dir : join(copies, name);
     if (copy !== dir) cpSync(dir, copy, { recursive: true });
     // The app keeps the port it is known by; the others take any free one.
-    const { url, stop } = await serveWebBuild(copy, index === 0 ? port : 0);
+    const { url, stop } = await serveWebBuild(copy, index === 0 ? appPort : 0, {
+      setting: portSettingOfApp,
+    });
     stops.push(stop);
     targets.push({ name, dir: copy, sourceDir: dir, baseURL: url.replace(/\/$/, '') });
   }
@@ -634,6 +645,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A port that cannot be used is one line that says what to do; anything else keeps its trace.
+  console.error(error instanceof PortProblem ? error.message : error);
   process.exit(1);
 });

@@ -1,18 +1,34 @@
 // Runs Lighthouse (mobile settings: a mid-range phone on slow 4G, CPU slowed 4x) against the
 // served production web build in the machine's Chromium, and prints the scores.
 // Usage: npm run audit:web [-- --build]   (--build writes dist/ first; otherwise dist/ is used)
+// The build is served on LIGHTHOUSE_PORT, 4390 without it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { buildWeb } from './build_web.mjs';
 import { chromiumExecutable, localOnlyArgs } from './chromium.mjs';
-import { serveWebBuild } from './web_server.mjs';
+import {
+  checkPortIsFree,
+  portFrom,
+  portSetting,
+  PortProblem,
+  serveWebBuild,
+} from './web_server.mjs';
 
-const port = Number(process.env.LIGHTHOUSE_PORT ?? 4390);
-if (process.argv.includes('--build')) await buildWeb();
-
-const served = await serveWebBuild('dist', port);
+const setting = portSetting('LIGHTHOUSE_PORT', 4390, 'node scripts/lighthouse.mjs');
+let served;
+try {
+  const port = portFrom(setting);
+  // Checked before the build, so that a taken port is told at once.
+  await checkPortIsFree(port, setting);
+  if (process.argv.includes('--build')) await buildWeb();
+  served = await serveWebBuild('dist', port, { setting });
+} catch (error) {
+  if (!(error instanceof PortProblem)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 const flags = [
   '--headless=new',
   '--disable-gpu',
