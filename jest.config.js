@@ -29,6 +29,11 @@ function phoneProject(preset) {
 }
 
 module.exports = {
+  // Half the cores rather than all but one. Every worker ends the run holding 300 to 700 MB, and
+  // when all of them exit at once on a busy machine, some take longer than the half second Jest
+  // waits: Jest then kills them and warns that a worker "failed to exit gracefully", though none
+  // had a timer or handle left (each one's exit event came within 2 ms of Jest's request).
+  maxWorkers: '50%',
   projects: [
     phoneProject('jest-expo/ios'),
     phoneProject('jest-expo/android'),
