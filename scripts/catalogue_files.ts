@@ -135,6 +135,8 @@ type LoadedCatalogue =
       rejected: ReturnType<typeof parseCatalogue>['rejected'];
       /** Where each kept hymn stands in the file's array. */
       fileIndexes: number[];
+      /** Every element of the file's array, as JSON.parse gives it, kept or left out. */
+      records: unknown[];
     }
   | { fault: string };
 
@@ -142,52 +144,52 @@ function loadCatalogueJson(path: string): LoadedCatalogue {
   const bytes = readBytes(path);
   if (typeof bytes === 'string') return { fault: bytes };
   try {
-    const { cantiques, rejected } = parseCatalogue(decodeUtf8Text(bytes, path));
+    const text = decodeUtf8Text(bytes, path);
+    const { cantiques, rejected } = parseCatalogue(text);
     const left = new Set(rejected.map((record) => record.index));
     const fileIndexes: number[] = [];
     for (let index = 0; fileIndexes.length < cantiques.length; index++) {
       if (!left.has(index)) fileIndexes.push(index);
     }
-    return { cantiques, rejected, fileIndexes };
+    // The app's reading keeps no record it leaves out, and export writes those too.
+    const records = JSON.parse(text.replace(/^\uFEFF/, '')) as unknown[];
+    return { cantiques, rejected, fileIndexes, records };
   } catch (error) {
     return { fault: `${path}: ${errorMessage(error)}` };
   }
 }
 
 /**
- * The catalogue as a text book, or why it cannot be written: every record the text form cannot
- * hold exactly, in file order, each with its reasons.
+ * The catalogue as a text book, with a warning for each record written in JSON because plain text
+ * cannot hold it exactly, in file order; or why there is no book to write.
  */
 export function catalogueAsBook(
   path: string,
-): { text: string; hymns: number } | { faults: string[] } {
+): { text: string; hymns: number; warnings: string[] } | { faults: string[] } {
   const loaded = loadCatalogueJson(path);
   if ('fault' in loaded) return { faults: [loaded.fault] };
-  const { cantiques, rejected } = loaded;
-  const faults: string[] = [];
+  const { cantiques, rejected, records } = loaded;
+  if (records.length === 0) {
+    return { faults: [`${path}: the catalogue holds no hymn, so there is no book to write`] };
+  }
   const rejectedAt = new Map(rejected.map((record) => [record.index, record]));
-  let hymn = 0;
-  for (let index = 0; index < cantiques.length + rejected.length; index++) {
+  const warnings = records.flatMap((record, index) => {
     const left = rejectedAt.get(index);
     if (left !== undefined) {
-      faults.push(`${path}: ${describeRejectedRecord(left)}; the text form cannot hold it either`);
-      continue;
+      return [
+        `${path}: warning: ${describeRejectedRecord(left)}; the book holds it in JSON as it is, ` +
+          'and import refuses the book until it is mended',
+      ];
     }
-    const cantique = cantiques[hymn]!;
-    const reasons = findUnwritableParts(cantique);
-    if (reasons.length > 0) {
-      faults.push(
-        `${path}, hymn ${index + 1} of the file (number ${JSON.stringify(cantique.numero)}): ` +
-          `cannot be written as text without a change: ${reasons.join('; ')}`,
-      );
-    }
-    hymn++;
-  }
-  if (faults.length === 0 && cantiques.length === 0) {
-    faults.push(`${path}: the catalogue holds no hymn, so there is no book to write`);
-  }
-  if (faults.length > 0) return { faults };
-  return { text: formatBookText(cantiques), hymns: cantiques.length };
+    const reasons = findUnwritableParts(record);
+    if (reasons.length === 0) return [];
+    const { numero } = record as Cantique;
+    return [
+      `${path}, hymn ${index + 1} of the file (number ${JSON.stringify(numero)}): warning: ` +
+        `written in JSON, exactly as it is, since plain text cannot hold it: ${reasons.join('; ')}`,
+    ];
+  });
+  return { text: formatBookText(records), hymns: cantiques.length, warnings };
 }
 
 /** Catalogue JSON as the app ships it: two-space indents and a final line feed. */

@@ -1,7 +1,7 @@
 // Writes the shipped catalogue as a plain-text book for the editor, who can then turn it back with
-// import-catalogue. Nothing is written while any record cannot be held exactly by the text form,
-// and a book that already exists is replaced only when asked, since it may hold edits not yet
-// imported. Usage: npm run export-catalogue -- book.txt [path/to/cantiques.json] [--overwrite]
+// import-catalogue into the same file. A record that plain text cannot hold exactly is written in
+// JSON on a line of its own, with a warning that says why. A book that already exists is replaced
+// only when asked, since it may hold edits not yet imported. Usage: npm run export-catalogue -- book.txt [path/to/cantiques.json] [--overwrite]
 import {
   catalogueAsBook,
   count,
@@ -13,7 +13,12 @@ import {
 } from './catalogue_files';
 
 export type ExportResult =
-  | { readonly outcome: 'written' | 'unchanged'; readonly hymns: number }
+  | {
+      readonly outcome: 'written' | 'unchanged';
+      readonly hymns: number;
+      /** One line for each record written in JSON. */
+      readonly warnings: string[];
+    }
   | { readonly outcome: 'refused'; readonly faults: string[] };
 
 export function exportCatalogue(
@@ -35,7 +40,9 @@ export function exportCatalogue(
   if ('faults' in book) return { outcome: 'refused', faults: book.faults };
   try {
     const existing = currentText(bookPath);
-    if (existing === book.text) return { outcome: 'unchanged', hymns: book.hymns };
+    if (existing === book.text) {
+      return { outcome: 'unchanged', hymns: book.hymns, warnings: book.warnings };
+    }
     if (existing !== null && !overwrite) {
       return {
         outcome: 'refused',
@@ -50,7 +57,7 @@ export function exportCatalogue(
     if (!(error instanceof WriteFailure)) throw error;
     return { outcome: 'refused', faults: [error.message] };
   }
-  return { outcome: 'written', hymns: book.hymns };
+  return { outcome: 'written', hymns: book.hymns, warnings: book.warnings };
 }
 
 function main(): void {
@@ -72,6 +79,7 @@ function main(): void {
     process.exitCode = 1;
     return;
   }
+  result.warnings.forEach((warning) => console.error(warning));
   const done = result.outcome === 'written' ? 'written' : 'already holds this catalogue';
   console.log(`${bookPath}: ${count(result.hymns, 'hymn')} from ${cataloguePath}; ${done}.`);
 }

@@ -24,6 +24,13 @@ import { hasLoneSurrogate } from './likely_slips';
 //   \3. Words that begin like a caption, a marker or a backslash, and "\" alone for an empty line
 //   inside a block: a backslash at the start of a line makes the rest of it words.
 //
+//   {{ {"numero":" 12",...}          a whole record in JSON, exactly as the catalogue holds it:
+//                                    export writes so a record that plain text cannot say (a type
+//                                    that is not text, keys of its own, spaces around a number...)
+//
+// No other line can begin with "{{": a block type holds no brace, and words that begin so are
+// escaped. So a record in JSON is never mistaken for words or markup, nor markup for one.
+//
 // Spaces at the ends of lines, a byte order mark and Windows or old Mac line endings are forgiven.
 // A caption, R/ and {name} are recognised on any line, even with no blank line before them, so a
 // forgotten blank line never merges a refrain into a verse or a hymn into the one before it.
@@ -53,6 +60,7 @@ export type ParsedBook = {
 };
 
 export const refrainMarker = 'R/';
+export const recordMarker = '{{';
 const escapeMark = '\\';
 
 // Lines are split at line feeds and carriage returns only, so a line may still hold U+2028 or
@@ -60,6 +68,7 @@ const escapeMark = '\\';
 const captionPattern = /^\s*([0-9]+)\.(.*)$/s;
 const refrainPattern = /^\s*[Rr]\/(.*)$/s;
 const typeMarkerPattern = /^\s*\{([^{}]*)\}(.*)$/s;
+const recordPattern = /^\s*\{\{(.*)$/s;
 const openBracePattern = /^\s*\{/;
 const lineBreakPattern = /\r\n|\r|\n/;
 
@@ -125,6 +134,8 @@ type ReadLine =
   /** `type` is undefined for "{}", a block with no type. */
   | { readonly kind: 'marker'; readonly type: string | undefined; readonly rest: string }
   | { readonly kind: 'bad marker'; readonly message: string }
+  /** A record in JSON, as JSON.parse gives it. */
+  | { readonly kind: 'record'; readonly record: unknown }
   | { readonly kind: 'words'; readonly text: string; readonly escaped: boolean };
 
 /** What one line of a text book is, its trailing spaces already dropped. */
@@ -137,6 +148,20 @@ function readLine(line: string): ReadLine {
   if (caption) return { kind: 'caption', numero: caption[1]!, titre: caption[2]!.trim() };
   const refrain = refrainPattern.exec(line);
   if (refrain) return { kind: 'marker', type: refrainType, rest: refrain[1]!.trimStart() };
+  const record = recordPattern.exec(line);
+  if (record) {
+    try {
+      return { kind: 'record', record: JSON.parse(record[1]!) as unknown };
+    } catch (error) {
+      return {
+        kind: 'bad marker',
+        message:
+          `a line that begins with "${recordMarker}" holds a hymn in JSON, and this one is not ` +
+          `JSON (${error instanceof Error ? error.message : String(error)}); begin the line ` +
+          `with "${escapeMark}" if its words start with "${recordMarker}"`,
+      };
+    }
+  }
   const typeMarker = typeMarkerPattern.exec(line);
   if (typeMarker) {
     const type = typeMarker[1]!.trim();
@@ -184,8 +209,14 @@ export function parseBookText(text: string): ParsedBook {
   let block: OpenBlock | null = null;
   // The caption of the line just before, if it was one: words may not follow it directly.
   let captionAbove: { line: number; text: string } | null = null;
-  // Inside a block that stands before the first caption, reported once at its first line.
+  // Inside a block that stands outside any hymn, reported once at its first line.
   let strayWords = false;
+  // The line of the record in JSON just closed, while no caption has come after it.
+  let recordAbove: number | null = null;
+  const outsideHymns = () =>
+    recordAbove === null
+      ? 'before any hymn caption'
+      : `outside any hymn, after the hymn in JSON on line ${recordAbove}`;
 
   const closeBlock = () => {
     if (block === null || hymn === null) return;
@@ -204,6 +235,30 @@ export function parseBookText(text: string): ParsedBook {
     hymn = null;
   };
 
+  const readRecord = (record: unknown, line: number) => {
+    const problem = findRecordProblem(record);
+    if (problem !== null) {
+      errors.push({
+        line,
+        message: `the app would leave out the hymn in JSON on this line: ${problem}`,
+      });
+      return;
+    }
+    const cantique = record as Cantique;
+    const reasons = findUnwritableParts(cantique);
+    warnings.push({
+      line,
+      message:
+        reasons.length > 0
+          ? `this hymn is written in JSON, exactly as the catalogue holds it, since plain text ` +
+            `cannot hold it: ${reasons.join('; ')}`
+          : 'this hymn is written in JSON, though plain text could hold it; export writes it ' +
+            'as plain text',
+    });
+    cantiques.push(cantique);
+    lines.push({ caption: line, blocks: cantique.paroles.map(() => line) });
+  };
+
   const rawLines = text.replace(/^\uFEFF/, '').split(lineBreakPattern);
   rawLines.forEach((rawLine, index) => {
     const lineNumber = index + 1;
@@ -219,6 +274,7 @@ export function parseBookText(text: string): ParsedBook {
         return;
       case 'caption':
         closeHymn();
+        recordAbove = null;
         if (!isInt64(read.numero)) {
           fault(
             `the hymn number ${read.numero} is too large; the app orders numbers up to ` +
@@ -234,6 +290,12 @@ export function parseBookText(text: string): ParsedBook {
         };
         captionAbove = { line: lineNumber, text: line.trim() };
         return;
+      case 'record':
+        closeHymn();
+        readRecord(read.record, lineNumber);
+        recordAbove = lineNumber;
+        strayWords = false;
+        return;
       case 'bad marker':
         closeBlock();
         fault(read.message);
@@ -244,8 +306,8 @@ export function parseBookText(text: string): ParsedBook {
         if (hymn === null) {
           fault(
             read.type === refrainType
-              ? `a refrain marker (${refrainMarker}) before any hymn caption`
-              : `a block type {${read.type ?? ''}} before any hymn caption`,
+              ? `a refrain marker (${refrainMarker}) ${outsideHymns()}`
+              : `a block type {${read.type ?? ''}} ${outsideHymns()}`,
           );
           strayWords = true;
           return;
@@ -261,7 +323,8 @@ export function parseBookText(text: string): ParsedBook {
         if (hymn === null) {
           if (!strayWords) {
             fault(
-              'words before the first hymn caption; a hymn starts with a line such as "12. Title"',
+              `words ${recordAbove === null ? 'before the first hymn caption' : outsideHymns()}; ` +
+                'a hymn starts with a line such as "12. Title"',
             );
           }
           strayWords = true;
@@ -348,15 +411,16 @@ function isInt64(digits: string): boolean {
 }
 
 /**
- * Why the text form cannot hold a record exactly, in plain words; empty when it can. Export
- * writes no book while any record cannot be held, so that nothing is changed unnoticed.
+ * Why plain text cannot hold a record exactly, in plain words; empty when it can. Export writes
+ * such a record in JSON on a line of its own, so that nothing is changed on the way back.
  */
 export function findUnwritableParts(record: unknown): string[] {
   const problem = findRecordProblem(record);
   if (problem !== null) return [`the app leaves it out: ${problem}`];
-  const { numero, titre, paroles, ...otherKeys } = record as Cantique;
+  const { numero, titre, paroles } = record as Cantique;
   const reasons: string[] = [];
-  if (Object.keys(otherKeys).length > 0) reasons.push(keysWithoutPlace(otherKeys));
+  const keysProblem = describeKeys(record as object, hymnKeys);
+  if (keysProblem !== null) reasons.push(keysProblem);
   if (!/^[0-9]+$/.test(numero)) {
     reasons.push(`its number ${JSON.stringify(numero)} is not written in plain digits`);
   }
@@ -364,11 +428,10 @@ export function findUnwritableParts(record: unknown): string[] {
   else if (titre.trim() !== titre) reasons.push('its title begins or ends with spaces');
   if (hasLoneSurrogate(titre)) reasons.push(`its title holds ${halfCharacter}`);
   paroles.forEach((block, position) => {
-    const { type, texte, ...otherBlockKeys } = block;
+    const { type, texte } = block;
     const where = `block ${position + 1}`;
-    if (Object.keys(otherBlockKeys).length > 0) {
-      reasons.push(`${where}: ${keysWithoutPlace(otherBlockKeys)}`);
-    }
+    const blockKeysProblem = describeKeys(block, blockKeys);
+    if (blockKeysProblem !== null) reasons.push(`${where}: ${blockKeysProblem}`);
     if (type === undefined) {
       // Written as {}.
     } else if (typeof type !== 'string') {
@@ -397,9 +460,23 @@ const halfCharacter =
   'half of a character (a lone surrogate, written \\uD800 to \\uDFFF in the JSON), which a ' +
   'UTF-8 text cannot hold';
 
-function keysWithoutPlace(keys: object): string {
-  const names = Object.keys(keys).map((key) => JSON.stringify(key));
-  return `the text form has no place for ${names.length > 1 ? 'its keys' : 'its key'} ${names.join(', ')}`;
+// The keys plain text writes, in the order it writes them.
+const hymnKeys = ['numero', 'titre', 'paroles'];
+const blockKeys = ['type', 'texte'];
+
+/** What keeps a record's keys from coming back as they are, or null. */
+function describeKeys(record: object, written: readonly string[]): string | null {
+  const keys = Object.keys(record);
+  const quoted = (names: string[]) => names.map((key) => JSON.stringify(key)).join(', ');
+  const others = keys.filter((key) => !written.includes(key));
+  if (others.length > 0) {
+    return `the text form has no place for ${others.length > 1 ? 'its keys' : 'its key'} ${quoted(others)}`;
+  }
+  const present = written.filter((key) => keys.includes(key));
+  if (keys.some((key, index) => key !== present[index])) {
+    return `its keys come in the order ${quoted(keys)}, which the text form does not keep`;
+  }
+  return null;
 }
 
 function canWriteType(type: string): boolean {
@@ -407,13 +484,21 @@ function canWriteType(type: string): boolean {
 }
 
 /**
- * Writes hymns as a text book. Every record must be one the text form can hold (see
- * `findUnwritableParts`); reading the text back then gives the same records.
+ * Writes a catalogue's records, as JSON.parse gives them, as a text book: in plain text each one
+ * it can hold exactly (see `findUnwritableParts`), and every other one, even one the app leaves
+ * out, in JSON on a line of its own. Reading the text back gives the same records.
  */
-export function formatBookText(cantiques: readonly Cantique[]): string {
+export function formatBookText(records: readonly unknown[]): string {
   const lines: string[] = [];
-  for (const cantique of cantiques) {
+  for (const record of records) {
     if (lines.length > 0) lines.push('');
+    if (findUnwritableParts(record).length > 0) {
+      // JSON.stringify escapes line breaks and lone surrogates, so the record fits on one line
+      // of UTF-8 text.
+      lines.push(`${recordMarker} ${JSON.stringify(record)}`);
+      continue;
+    }
+    const cantique = record as Cantique;
     lines.push(
       cantique.titre === '' ? `${cantique.numero}.` : `${cantique.numero}. ${cantique.titre}`,
     );

@@ -104,6 +104,12 @@ const awkwardLine = fc.oneof(
     '\\',
     '\\\\',
     '\\3. escaped',
+    '{{',
+    '  {{ 7',
+    '{{x}}',
+    '{{ {"numero":"1","titre":"In JSON","paroles":[]}',
+    '{{ {"titre":"","numero":" 2","paroles":[{"texte":"a\\nb"}],"x":1}',
+    '{{ {"numero":2}',
     'R: near miss',
     '13 Title',
     'ends with a space ',
@@ -151,4 +157,98 @@ export function awkwardBookText() {
       fc.array(fc.tuple(awkwardLine, fc.constantFrom('\n', '\r\n', '\r')), { maxLength: 30 }),
     )
     .map(([start, lines]) => start + lines.map(([line, end]) => line + end).join(''));
+}
+
+// Whatever the app accepts, in every form: numbers with spaces, signs, zeros and hexadecimal,
+// texts with any line break, edge spaces and lone halves of characters, types of any JSON value,
+// keys of their own and keys in any order.
+const edgeSpace = fc.constantFrom(' ', '\t', '\n', '\r', '\u00a0', '\u2028', '\u3000', '\ufeff');
+const acceptedNumero = fc.oneof(
+  { weight: 6, arbitrary: fc.nat().map(String) },
+  fc
+    .record({
+      value: fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      plus: fc.boolean(),
+      zeros: fc.nat({ max: 2 }),
+      hex: fc.constantFrom(null, 'x', 'X'),
+      upper: fc.boolean(),
+      before: fc.string({ unit: edgeSpace, maxLength: 2 }),
+      after: fc.string({ unit: edgeSpace, maxLength: 2 }),
+    })
+    .map(({ value, plus, zeros, hex, upper, before, after }) => {
+      const magnitude = value < 0n ? -value : value;
+      const sign = value < 0n ? '-' : plus ? '+' : '';
+      const hexDigits = magnitude.toString(16);
+      const digits =
+        '0'.repeat(zeros) +
+        (hex === null ? String(magnitude) : upper ? hexDigits.toUpperCase() : hexDigits);
+      return before + sign + (hex === null ? '' : '0' + hex) + digits + after;
+    }),
+);
+const anyText = fc.string({
+  unit: fc.oneof(
+    { weight: 30, arbitrary: fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }) },
+    edgeSpace,
+    fc.constantFrom('\r\n', '\u2029', '\\', '{', '}', '{{', 'R/', '12. ', '"'),
+    fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit)),
+  ),
+  maxLength: 12,
+});
+const acceptedText = fc.oneof({ weight: 3, arbitrary: awkwardWords }, anyText);
+const ownKey = fc.oneof(
+  fc.string({ maxLength: 4 }),
+  fc.constantFrom('__proto__', '7', 'auteur', 'bis', ''),
+);
+
+/**
+ * The record, or one with keys of its own and its keys in any order. The names it must not take
+ * are the record's own, which a key of its own would replace.
+ */
+function withOwnKeys(
+  record: fc.Arbitrary<Record<string, unknown>>,
+  names: readonly string[],
+): fc.Arbitrary<Record<string, unknown>> {
+  const reshaped = fc
+    .tuple(
+      record,
+      fc.uniqueArray(fc.tuple(ownKey, fc.jsonValue({ maxDepth: 1 })), {
+        selector: ([key]) => key,
+        maxLength: 2,
+      }),
+    )
+    .chain(([fields, own]) => {
+      const entries = [...Object.entries(fields), ...own.filter(([key]) => !names.includes(key))];
+      return fc
+        .shuffledSubarray(entries, { minLength: entries.length, maxLength: entries.length })
+        .map((shuffled) => Object.fromEntries(shuffled));
+    });
+  return fc.oneof({ weight: 6, arbitrary: record }, reshaped);
+}
+
+const acceptedBlock = withOwnKeys(
+  fc.record(
+    {
+      type: fc.oneof(
+        { weight: 4, arbitrary: fc.constantFrom('couplet', 'refrain') },
+        anyText,
+        fc.jsonValue({ maxDepth: 1 }),
+      ),
+      texte: acceptedText,
+    },
+    { requiredKeys: ['texte'] },
+  ),
+  ['type', 'texte'],
+);
+const acceptedHymn = withOwnKeys(
+  fc.record({
+    numero: acceptedNumero,
+    titre: fc.oneof({ weight: 3, arbitrary: awkwardLine }, anyText),
+    paroles: fc.array(acceptedBlock, { maxLength: 4 }),
+  }),
+  ['numero', 'titre', 'paroles'],
+);
+
+/** Any catalogue the app keeps whole: every record one it shows, in any form its rules allow. */
+export function acceptedCatalogue({ maxLength = 8 } = {}) {
+  return fc.array(acceptedHymn, { minLength: 1, maxLength });
 }

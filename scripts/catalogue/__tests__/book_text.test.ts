@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  acceptedCatalogue,
   awkwardBookText,
   bookLikeCatalogue,
   mixedCatalogue,
@@ -91,6 +92,46 @@ describe('reading a text book', () => {
       { caption: 8, blocks: [10] },
     ]);
   });
+
+  it('reads a hymn in JSON exactly: its keys in their order, odd values, escapes and all', () => {
+    const inJson =
+      '{"titre":" B\\r\\n","numero":" +0x0C","paroles":[{"texte":"x\\ud83dy  ","type":null},' +
+      '{"type":7,"texte":"","bis":true}],"auteur":{"a":[1]}}';
+    const { cantiques, lines, errors, warnings } = parseBookText(
+      `12. A\n\nWords\n{{ ${inJson}\n  {{${inJson}\n\n13. C\n`,
+    );
+    expect(errors).toEqual([]);
+    expect(cantiques.map((cantique) => JSON.stringify(cantique))).toEqual([
+      JSON.stringify(hymn('12', 'A', couplet('Words'))),
+      inJson,
+      inJson,
+      JSON.stringify(hymn('13', 'C')),
+    ]);
+    expect(lines.slice(1, 3)).toEqual([
+      { caption: 4, blocks: [4, 4] },
+      { caption: 5, blocks: [5, 5] },
+    ]);
+    expect(warnings).toEqual([
+      { line: 4, message: expect.stringMatching(/^this hymn is written in JSON, exactly as/) },
+      { line: 5, message: expect.stringMatching(/^this hymn is written in JSON, exactly as/) },
+    ]);
+  });
+
+  // "{{" is the one start of a line that plain text never uses, so nothing else reads as JSON.
+  it.each<[string, string, Cantique[]]>([
+    [
+      'a block type named json, whose words are JSON',
+      '1. A\n\n{json} {"numero":"2","titre":"","paroles":[]}\n',
+      [hymn('1', 'A', { type: 'json', texte: '{"numero":"2","titre":"","paroles":[]}' })],
+    ],
+    [
+      'escaped words, a title and a refrain that begin with {{',
+      '1. {{ title\n\n\\{{ words\n\\  {{\n\nR/ {{ chorus\n',
+      [hymn('1', '{{ title', couplet('{{ words\n  {{'), refrain('{{ chorus'))],
+    ],
+  ])('reads as plain text %s', (_case, text, expected) => {
+    expect(parseBookText(text)).toMatchObject({ cantiques: expected, errors: [] });
+  });
 });
 
 describe('the faults of a text book, each reported once by its line', () => {
@@ -139,6 +180,40 @@ describe('the faults of a text book, each reported once by its line', () => {
       'a block with no type before any caption',
       '{} aside\n\n12. A\n',
       [[1, 'a block type {} before any hymn caption']],
+    ],
+    [
+      'a line that begins with {{ but holds no JSON',
+      '12. A\n\n{{ words\n',
+      [
+        [
+          3,
+          expect.stringMatching(
+            /^a line that begins with "\{\{" holds a hymn in JSON, and .* "\\"/,
+          ),
+        ],
+      ],
+    ],
+    [
+      'a hymn in JSON that the app would leave out, with the hymns around it kept',
+      '12. A\n\n{{ {"numero":12,"titre":"B","paroles":[]}\n\n13. C\n',
+      [
+        [
+          3,
+          'the app would leave out the hymn in JSON on this line: "numero" is the number 12, not text',
+        ],
+      ],
+    ],
+    [
+      'words and markers after a hymn in JSON, outside any hymn',
+      '{{ {"numero":"1","titre":"A","paroles":[]}\nwords\nmore\n\nR/ chorus\n\n2. B\n\nWords\n',
+      [
+        [
+          2,
+          'words outside any hymn, after the hymn in JSON on line 1; a hymn starts with a line ' +
+            'such as "12. Title"',
+        ],
+        [5, 'a refrain marker (R/) outside any hymn, after the hymn in JSON on line 1'],
+      ],
     ],
     ['an empty book', '', [[undefined, expect.stringMatching(/^the book holds no hymn/)]]],
     ['a book of blank lines', '\n \r\n\t\n', [[undefined, expect.stringMatching(/no hymn/)]]],
@@ -318,6 +393,14 @@ describe('what the text form cannot hold', () => {
         /^block 2: its type holds half of a character/,
       ],
     ],
+    [
+      'keys in another order',
+      { titre: 'A', numero: '12', paroles: [{ texte: 'w', type: 'couplet' }, { texte: 'w' }] },
+      [
+        /^its keys come in the order "titre", "numero", "paroles", which the text form does not keep$/,
+        /^block 1: its keys come in the order "texte", "type"/,
+      ],
+    ],
     ['several faults at once', { ...good, numero: ' 1', titre: 'A ' }, [/plain digits/, /spaces/]],
   ])('%s', (_case, record, reasons) => {
     const found = findUnwritableParts(record);
@@ -354,28 +437,69 @@ describe('what the text form cannot hold', () => {
 });
 
 describe('export then import', () => {
-  it('gives back every record the text form can hold, the same and in the same order', () => {
+  const recordLines = (text: string) => text.split('\n').filter((line) => line.startsWith('{{ '));
+  const asJson = (records: readonly unknown[]) => JSON.stringify(records, null, 2);
+
+  it('gives back any catalogue the app accepts to the byte, through a UTF-8 file', () => {
     fc.assert(
-      fc.property(bookLikeCatalogue(), mixedCatalogue({ maxLength: 6 }), (bookLike, mixed) => {
-        const records = [...bookLike, ...mixed.good].filter(
-          (record) => findUnwritableParts(record).length === 0,
-        );
-        fc.pre(records.length > 0);
-        const { cantiques, errors } = parseBookText(formatBookText(records));
+      fc.property(acceptedCatalogue(), bookLikeCatalogue(), (accepted, bookLike) => {
+        const records = [...accepted, ...bookLike];
+        const text = formatBookText(records);
+        const decoded = decodeBookBytes(new TextEncoder().encode(text));
+        const { cantiques, errors } = parseBookText(decoded.text!);
         expect(errors).toEqual([]);
-        expect(cantiques).toEqual(JSON.parse(JSON.stringify(records)));
+        expect(asJson(cantiques)).toBe(asJson(records));
+        // Plain text for every record it can hold, and a second export gives the same book.
+        expect(recordLines(text)).toEqual(
+          records
+            .filter((record) => findUnwritableParts(record).length > 0)
+            .map((record) => `{{ ${JSON.stringify(record)}`),
+        );
+        expect(formatBookText(cantiques)).toBe(text);
       }),
-      { numRuns: 300 },
+      { numRuns: 400 },
+    );
+  });
+
+  it('keeps the records the app leaves out, each a fault at its line, and every other one', () => {
+    fc.assert(
+      fc.property(mixedCatalogue({ maxLength: 10 }), ({ records, good, brokenIndexes }) => {
+        fc.pre(records.length > 0);
+        const text = formatBookText(records);
+        const { cantiques, errors } = parseBookText(text);
+        expect(asJson(cantiques)).toBe(asJson(good));
+        const jsonLines = text
+          .split('\n')
+          .flatMap((line, index) => (line.startsWith('{{ ') ? [index + 1] : []));
+        const inJson = records.flatMap((record, index) =>
+          findUnwritableParts(record).length > 0 ? [index] : [],
+        );
+        expect(errors).toEqual(
+          brokenIndexes.map((index) => ({
+            line: jsonLines[inJson.indexOf(index)],
+            message: expect.stringMatching(/^the app would leave out the hymn in JSON on this/),
+          })),
+        );
+      }),
+      { numRuns: 200 },
     );
   });
 
   it('can write back whatever a book reads as, unchanged, and never raises on any text', () => {
     fc.assert(
       fc.property(fc.oneof(awkwardBookText(), fc.string({ unit: 'binary' })), (text) => {
-        const { cantiques } = parseBookText(text);
-        cantiques.forEach((cantique) => expect(findUnwritableParts(cantique)).toEqual([]));
+        const { cantiques, lines } = parseBookText(text);
+        const bookLines = text.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);
+        cantiques.forEach((cantique, hymn) => {
+          // What reads as plain text is always plain text that export writes back as such.
+          if (!/^\s*\{\{/.test(bookLines[lines[hymn]!.caption - 1]!)) {
+            expect(findUnwritableParts(cantique)).toEqual([]);
+          }
+        });
         if (cantiques.length > 0) {
-          expect(parseBookText(formatBookText(cantiques)).cantiques).toEqual(cantiques);
+          expect(asJson(parseBookText(formatBookText(cantiques)).cantiques)).toBe(
+            asJson(cantiques),
+          );
         }
       }),
       { numRuns: 300 },
