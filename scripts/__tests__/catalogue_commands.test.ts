@@ -15,10 +15,14 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as fc from 'fast-check';
+
 import { parseBookText } from '../catalogue/book_text';
 import { catalogueJson, writeFileAtomically } from '../catalogue_files';
 import { exportCatalogue } from '../export_catalogue';
 import { importCatalogue } from '../import_catalogue';
+import { acceptedCatalogue } from '../../src/test_support/catalogue_arbitraries';
+import type { Cantique } from '../../src/catalogue/cantique';
 
 const root = join(__dirname, '..', '..');
 const shipped = join(root, 'assets', 'cantiques.json');
@@ -41,6 +45,7 @@ describe('export then import', () => {
     const folder = folderWith({ 'cantiques.json': shippedJson });
     expect(exportCatalogue(folder.path('book.txt'), shipped)).toMatchObject({
       outcome: 'written',
+      warnings: [],
     });
     // The catalogue is changed first, so the import has to write it whole again.
     writeFileSync(folder.path('cantiques.json'), '[]\n');
@@ -77,6 +82,28 @@ describe('export then import', () => {
     writeFileSync(folder.path('cantiques.json'), '[]\n');
     importCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
     expect(folder.read('cantiques.json')).toBe(json);
+  });
+
+  it('gives back any catalogue the app accepts byte for byte, through the files', () => {
+    const folder = folderWith();
+    fc.assert(
+      fc.property(acceptedCatalogue({ maxLength: 4 }), (records) => {
+        const json = catalogueJson(records as Cantique[]);
+        writeFileSync(folder.path('cantiques.json'), json);
+        writeFileSync(folder.path('out.json'), '[]\n');
+        expect(
+          exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'), {
+            overwrite: true,
+          }).outcome,
+        ).toMatch(/^(written|unchanged)$/);
+        expect(importCatalogue(folder.path('book.txt'), folder.path('out.json'))).toMatchObject({
+          outcome: 'written',
+          reading: { rejected: [] },
+        });
+        expect(folder.read('out.json')).toBe(json);
+      }),
+      { numRuns: 40 },
+    );
   });
 });
 
@@ -158,30 +185,81 @@ describe('import', () => {
 });
 
 describe('export', () => {
-  it('writes nothing while any record cannot be written exactly, naming each in file order', () => {
-    const folder = folderWith({
-      'cantiques.json': JSON.stringify([
-        { numero: '1', titre: 'Kept', paroles: [verse] },
-        { numero: ' 2', titre: 'Spaced number', paroles: [verse], auteur: 'x' },
-        { numero: 3, titre: 'Left out by the app', paroles: [] },
-        { numero: '4', titre: 'Broken', paroles: [verse, { type: 'couplet', texte: 'x\ud83dy' }] },
-      ]),
-    });
-    const result = exportCatalogue(folder.path('book.txt'), folder.path('cantiques.json'));
+  it('writes each record plain text cannot hold in JSON, naming each with why, in file order', () => {
+    const records = [
+      { numero: '1', titre: 'Kept', paroles: [verse] },
+      { numero: ' 2', titre: 'Spaced number', paroles: [verse], auteur: 'x' },
+      { titre: 'B\nC', numero: '0x0C', paroles: [{ texte: 'two \r\nlines', type: null }] },
+      { numero: '4', titre: 'Broken', paroles: [verse, { type: 7, texte: 'x\ud83dy' }] },
+    ];
+    const json = catalogueJson(records as Cantique[]);
+    const folder = folderWith({ 'cantiques.json': json });
     const where = folder.path('cantiques.json');
-    expect(result).toEqual({
-      outcome: 'refused',
-      faults: [
-        `${where}, hymn 2 of the file (number " 2"): cannot be written as text without a change: ` +
-          'the text form has no place for its key "auteur"; its number " 2" is not written in plain digits',
-        `${where}: Catalogue record at index 2 (hymn 3 of the file) left out: "numero" is the ` +
-          'number 3, not text; the text form cannot hold it either',
-        `${where}, hymn 4 of the file (number "4"): cannot be written as text without a change: ` +
-          'block 2: its words hold half of a character (a lone surrogate, written \\uD800 to ' +
-          '\\uDFFF in the JSON), which a UTF-8 text cannot hold',
+    expect(exportCatalogue(folder.path('book.txt'), where)).toEqual({
+      outcome: 'written',
+      hymns: 4,
+      warnings: [
+        `${where}, hymn 2 of the file (number " 2"): warning: written in JSON, exactly as it ` +
+          'is, since plain text cannot hold it: the text form has no place for its key ' +
+          '"auteur"; its number " 2" is not written in plain digits',
+        `${where}, hymn 3 of the file (number "0x0C"): warning: written in JSON, exactly as it ` +
+          'is, since plain text cannot hold it: its keys come in the order "titre", "numero", ' +
+          '"paroles", which the text form does not keep; its number "0x0C" is not written in ' +
+          'plain digits; its title holds a line break; block 1: its keys come in the order ' +
+          '"texte", "type", which the text form does not keep; block 1: its type is null, and ' +
+          'the text form writes only a type that is text, or no type at all; block 1: its ' +
+          'words hold a carriage return',
+        `${where}, hymn 4 of the file (number "4"): warning: written in JSON, exactly as it ` +
+          'is, since plain text cannot hold it: block 2: its type is the number 7, and the ' +
+          'text form writes only a type that is text, or no type at all; block 2: its words ' +
+          'hold half of a character (a lone surrogate, written \\uD800 to \\uDFFF in the ' +
+          'JSON), which a UTF-8 text cannot hold',
       ],
     });
-    expect(folder.names()).toEqual(['cantiques.json']);
+    expect(folder.read('book.txt')).toBe(
+      '1. Kept\n\nWords\n\n' +
+        '{{ {"numero":" 2","titre":"Spaced number","paroles":[{"type":"couplet","texte":"Words"}],"auteur":"x"}\n\n' +
+        '{{ {"titre":"B\\nC","numero":"0x0C","paroles":[{"texte":"two \\r\\nlines","type":null}]}\n\n' +
+        '{{ {"numero":"4","titre":"Broken","paroles":[{"type":"couplet","texte":"Words"},{"type":7,"texte":"x\\ud83dy"}]}\n',
+    );
+    writeFileSync(where, '[]\n');
+    expect(importCatalogue(folder.path('book.txt'), where)).toMatchObject({
+      outcome: 'written',
+      reading: { rejected: [] },
+    });
+    expect(folder.read('cantiques.json')).toBe(json);
+  });
+
+  it('keeps a record the app leaves out in JSON, which the import refuses until it is mended', () => {
+    const json = JSON.stringify([
+      { numero: '1', titre: 'Kept', paroles: [verse] },
+      { numero: 3, titre: 'Left out by the app', paroles: [] },
+    ]);
+    const folder = folderWith({ 'cantiques.json': json });
+    const where = folder.path('cantiques.json');
+    expect(exportCatalogue(folder.path('book.txt'), where)).toEqual({
+      outcome: 'written',
+      hymns: 1,
+      warnings: [
+        `${where}: warning: Catalogue record at index 1 (hymn 2 of the file) left out: ` +
+          '"numero" is the number 3, not text; the book holds it in JSON as it is, and import ' +
+          'refuses the book until it is mended',
+      ],
+    });
+    expect(folder.read('book.txt')).toBe(
+      '1. Kept\n\nWords\n\n{{ {"numero":3,"titre":"Left out by the app","paroles":[]}\n',
+    );
+    const book = folder.path('book.txt');
+    expect(importCatalogue(book, where)).toMatchObject({
+      outcome: 'refused',
+      reading: {
+        rejected: [
+          `${book}, line 5: the app would leave out the hymn in JSON on this line: "numero" is ` +
+            'the number 3, not text',
+        ],
+      },
+    });
+    expect(folder.read('cantiques.json')).toBe(json);
   });
 
   it('replaces a book that differs from the catalogue only when asked', () => {

@@ -74,7 +74,7 @@ describe('the catalogue check', () => {
   });
 
   // What the editor reads, line by line, for the slips a hand-typed book is prone to.
-  it.each<[string, string, string[], unknown[]]>([
+  it.each<[string, string, unknown[], unknown[]]>([
     [
       'a number too large to order, with every other fault of the book still named',
       '12. A\nunder the caption\n\n99999999999999999999. Kubwa mno\n\nWords\n\n{note words\n',
@@ -135,6 +135,35 @@ describe('the catalogue check', () => {
         'line 3: warning: the block has no type, so it is neither "couplet" nor "refrain": the ' +
           'page does not show such a block (sharing the hymn includes it)',
       ],
+    ],
+    [
+      'hymns in JSON, saying why plain text could not hold each',
+      '12. Title\n\nWords\n\n{{ {"numero":" 13","titre":"B","paroles":[{"type":null,"texte":"w"}]}\n' +
+        '{{ {"numero":"14","titre":"C","paroles":[{"type":"couplet","texte":"w"}]}\n',
+      [],
+      [
+        'line 5: warning: this hymn is written in JSON, exactly as the catalogue holds it, since ' +
+          'plain text cannot hold it: its number " 13" is not written in plain digits; block 1: ' +
+          'its type is null, and the text form writes only a type that is text, or no type at all',
+        'line 5: warning: the number " 13" has spaces around it',
+        'line 5: warning: the block type is null, so it is neither "couplet" nor "refrain": the ' +
+          'page does not show such a block (sharing the hymn includes it)',
+        'line 6: warning: this hymn is written in JSON, though plain text could hold it; export ' +
+          'writes it as plain text',
+      ],
+    ],
+    [
+      'a hymn in JSON that the app would leave out, and a line of {{ that is not JSON',
+      '12. Title\n\nWords\n\n{{ {"numero":"13","titre":"B","paroles":[{"type":"couplet"}]}\n\n' +
+        '{{ see the note\n',
+      [
+        'line 5: the app would leave out the hymn in JSON on this line: "texte" of block 0 of ' +
+          '"paroles" is missing, not text',
+        expect.stringMatching(
+          /^line 7: a line that begins with "\{\{" holds a hymn in JSON, and this one is not JSON \(.+\); begin the line with "\\" if its words start with "\{\{"$/,
+        ),
+      ],
+      [],
     ],
   ])('says of %s', (_case, book, faults, warnings) => {
     const path = fileWith('book.txt', book);

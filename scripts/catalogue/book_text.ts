@@ -60,7 +60,7 @@ export type ParsedBook = {
 };
 
 export const refrainMarker = 'R/';
-export const recordMarker = '{{';
+const recordMarker = '{{';
 const escapeMark = '\\';
 
 // Lines are split at line feeds and carriage returns only, so a line may still hold U+2028 or
