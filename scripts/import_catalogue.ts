@@ -1,6 +1,8 @@
 // Turns a plain-text book into the catalogue the app ships. The catalogue is written only when the
 // whole book reads without a fault, and then in one step, so it is never left half written.
 // Usage: npm run import-catalogue -- book.txt [path/to/cantiques.json]
+import { existsSync } from 'node:fs';
+
 import {
   catalogueJson,
   currentText,
@@ -55,7 +57,10 @@ function main(): void {
   const { reading, outcome, writeFailure } = importCatalogue(bookPath, cataloguePath);
   [...reading.rejected, ...reading.warnings].forEach((line) => console.error(line));
   if (writeFailure !== undefined) console.error(writeFailure);
-  console.log(`${summaryLine(bookPath, reading)}; ${cataloguePath} ${outcomeWords[outcome]}.`);
+  // A refused book leaves the catalogue as it was, or, where there was none, writes none.
+  const words =
+    outcome === 'refused' && !existsSync(cataloguePath) ? 'not written' : outcomeWords[outcome];
+  console.log(`${summaryLine(bookPath, reading)}; ${cataloguePath} ${words}.`);
   if (outcome === 'refused' || outcome === 'not written') process.exitCode = 1;
 }
 

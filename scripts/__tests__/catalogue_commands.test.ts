@@ -163,10 +163,10 @@ describe('import', () => {
 
   it('reads the path from the directory it is run in, and fails with the summary on a fault', () => {
     const folder = folderWith({ 'book.txt': '12. A\n\nWords\n', 'cantiques.json': '[]\n' });
-    const run = (book: string) =>
+    const run = (book: string, catalogue = 'cantiques.json') =>
       spawnSync(
         join(root, 'node_modules', '.bin', 'tsx'),
-        [join(root, 'scripts', 'import_catalogue.ts'), book, 'cantiques.json'],
+        [join(root, 'scripts', 'import_catalogue.ts'), book, catalogue],
         { encoding: 'utf8', env: { ...process.env, INIT_CWD: folder.path('') } },
       );
     expect(run('book.txt')).toMatchObject({
@@ -181,6 +181,11 @@ describe('import', () => {
       stderr: 'missing.txt: no such file\n',
       stdout: 'missing.txt: 0 hymns, 1 rejected, 0 warnings; cantiques.json left as it was.\n',
     });
+    expect(run('missing.txt', 'new.json')).toMatchObject({
+      status: 1,
+      stdout: 'missing.txt: 0 hymns, 1 rejected, 0 warnings; new.json not written.\n',
+    });
+    expect(folder.names()).not.toContain('new.json');
   });
 });
 
