@@ -34,6 +34,21 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+const androidResources = 'android/app/src/main/res';
+const iosApp = 'ios/DuzavuvoVuziverDedure';
+
+/** The items of one style of an Android styles file, by name. */
+function styleItems(styles: string, styleName: string): Record<string, string> {
+  const style = new RegExp(
+    `<style name="${styleName.replaceAll('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(styles);
+  expect(style).not.toBeNull();
+  return Object.fromEntries(
+    [...style![1]!.matchAll(/<item name="([^"]+)"[^>]*>([^<]*)<\/item>/g)].map(
+      ([, name, value]) => [name, value],
+    ),
+  );
+}
 
 /** The text an Info.plist gives for a key. */
 function plistText(plist: string, key: string): string | undefined {
@@ -128,6 +143,40 @@ describe('the prebuilt native projects', () => {
       .map((value) => value.toString(16).padStart(2, '0'))
       .join('');
     expect(`#${hex}`.toUpperCase()).toBe(splashBackgroundColor);
+  });
+
+  // The app is always light, and every bar behind the system's icons is light, amber or teal.
+  it('draw dark status bar icons on both platforms, from the launch screen on', () => {
+    const styles = read(`${androidResources}/values/styles.xml`);
+    expect(styleItems(styles, 'AppTheme')).toMatchObject({
+      'android:windowLightStatusBar': 'true',
+    });
+    expect(styleItems(styles, 'Theme.App.SplashScreen')).toMatchObject({
+      'android:windowLightStatusBar': 'true',
+      'android:windowLightNavigationBar': 'true',
+    });
+    const infoPlist = read(`${iosApp}/Info.plist`);
+    expect(plistText(infoPlist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleDarkContent');
+    expect(plistText(infoPlist, 'UIUserInterfaceStyle')).toBe('Light');
+  });
+
+  // React Native picks the navigation bar's icons from the activity's dark mode as it makes the
+  // app edge to edge, before expo-system-ui applies the app's light look: a phone in dark mode
+  // got light icons over the light list unless the light look is set before any activity.
+  it("start every Android activity in the light look, whatever the phone's dark mode", () => {
+    const application = read(
+      `android/app/src/main/java/${storeId.replaceAll('.', '/')}/MainApplication.kt`,
+    );
+    const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n  \}/.exec(application)?.[1] ?? '';
+    const lightLook = onCreate.indexOf(
+      'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)',
+    );
+    expect(lightLook).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
+    expect(lightLook).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(application).toContain('import androidx.appcompat.app.AppCompatDelegate');
+    expect(read(`${androidResources}/values/strings.xml`)).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
   });
 
   it('ask for no permission in an Android release build', () => {
