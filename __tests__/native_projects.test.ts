@@ -1,12 +1,22 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 import { appVersion } from '../src/app_info';
 import { storePageLink } from '../src/links';
 import { splashBackgroundColor } from '../src/theme';
+import { splashLayout } from '../src/theme/splash_layout';
 
 // The Android and iOS projects, written by `expo prebuild` into a copy of the app so that the
 // developer's own android/ and ios/ folders stay as they are. It needs no network and no SDK;
@@ -48,6 +58,35 @@ function styleItems(styles: string, styleName: string): Record<string, string> {
       ([, name, value]) => [name, value],
     ),
   );
+}
+
+/**
+ * Whether a PNG image is wholly transparent black, every byte of its pixels zero: whatever row
+ * filter its encoder chose, such rows are written as zeros.
+ */
+function isTransparent(path: string): boolean {
+  const bytes = readFileSync(path);
+  const width = bytes.readUInt32BE(16);
+  const colourType = bytes[25];
+  if (colourType !== 6) return false;
+  const data: Buffer[] = [];
+  for (let offset = 8; offset < bytes.length;) {
+    const length = bytes.readUInt32BE(offset);
+    if (bytes.toString('latin1', offset + 4, offset + 8) === 'IDAT') {
+      data.push(bytes.subarray(offset + 8, offset + 8 + length));
+    }
+    offset += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(data));
+  const rowLength = 1 + 4 * width;
+  return rows.every((byte, index) => index % rowLength === 0 || byte === 0);
+}
+
+/** A colour of Android's colours file, by name. */
+function androidColour(name: string): string | undefined {
+  return new RegExp(`<color name="${name}">([^<]+)</color>`).exec(
+    read(`${androidResources}/values/colors.xml`),
+  )?.[1];
 }
 
 /** The text an Info.plist gives for a key. */
@@ -143,6 +182,71 @@ describe('the prebuilt native projects', () => {
       .map((value) => value.toString(16).padStart(2, '0'))
       .join('');
     expect(`#${hex}`.toUpperCase()).toBe(splashBackgroundColor);
+  });
+
+  // The splash screen centres its column, whose text grows with the system's text size: the
+  // logo stands higher the larger the text. A launch screen's picture is fixed, so it shows the
+  // amber alone and the splash screen brings the logo.
+  it("show the splash screen's amber alone at launch: no logo could stand where it draws its own", () => {
+    const screenHeight = 852;
+    const column = (textScale: number) => {
+      const line = (size: number) => size * 1.2 * textScale;
+      return (
+        splashLayout.logoSize +
+        splashLayout.logoGap +
+        3 * line(splashLayout.nameSize) +
+        splashLayout.makerGap +
+        line(splashLayout.makerSize) +
+        line(splashLayout.versionSize)
+      );
+    };
+    const logoTop = (textScale: number) => (screenHeight - column(textScale)) / 2;
+    expect(logoTop(1) - logoTop(2)).toBeGreaterThan(splashLayout.logoSize / 3);
+
+    // iOS: the storyboard's amber, its image a transparent one.
+    const storyboard = read(`${iosApp}/SplashScreen.storyboard`);
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(
+      [...storyboard.matchAll(/<imageView\b[^>]*image="([^"]+)"/g)].map(([, name]) => name),
+    ).toEqual(['SplashScreenLogo']);
+    const imageSet = join(copy, iosApp, 'Images.xcassets/SplashScreenLogo.imageset');
+    const images = readdirSync(imageSet).filter((file) => file.endsWith('.png'));
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(isTransparent(join(imageSet, image))).toBe(true);
+    // Android 12 and later draw the theme's icon over the amber: an empty one.
+    const launchTheme = styleItems(
+      read(`${androidResources}/values/styles.xml`),
+      'Theme.App.SplashScreen',
+    );
+    expect(launchTheme).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+    });
+    const icon = read(`${androidResources}/drawable/splashscreen_logo.xml`);
+    expect(icon).toMatch(/<shape\b/);
+    expect(icon).toContain('android:color="@android:color/transparent"');
+    expect(icon).not.toMatch(/<bitmap\b|android:src=/);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(
+        existsSync(join(copy, androidResources, `drawable-${density}`, 'splashscreen_logo.png')),
+      ).toBe(false);
+    }
+    expect(read(`${androidResources}/drawable/ic_launcher_background.xml`)).not.toMatch(
+      /<bitmap\b/,
+    );
+  });
+
+  it('paint the root of either app in the amber, behind the splash screen before it is drawn', () => {
+    expect(styleItems(read(`${androidResources}/values/styles.xml`), 'AppTheme')).toMatchObject({
+      'android:windowBackground': '@color/activityBackground',
+    });
+    expect(androidColour('activityBackground')?.toUpperCase()).toBe(splashBackgroundColor);
+    // Info.plist holds it as one number, 0xAARRGGBB.
+    const argb = /<key>RCTRootViewBackgroundColor<\/key>\s*<integer>(\d+)<\/integer>/.exec(
+      read(`${iosApp}/Info.plist`),
+    )?.[1];
+    const hex = `#${Number(argb).toString(16).toUpperCase().padStart(8, '0')}`;
+    expect(hex).toBe(`#FF${splashBackgroundColor.slice(1)}`);
   });
 
   // The app is always light, and every bar behind the system's icons is light, amber or teal.

@@ -1,5 +1,5 @@
 // Renders assets/book_icon.svg into the PNG images the app ships: the logo itself, the web
-// favicon, the installed web app's icons and the native app icons and launch screen. Run it after
+// favicon, the installed web app's icons and the native app icons. Run it after
 // changing the drawing: `npm run render-logo`.
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -25,7 +25,7 @@ const outputs = [
   { file: 'assets/adaptive_icon_foreground.png', size: 1024, inset: 242 },
   // Android 13's themed icons tint this shape themselves; only its opacity counts.
   { file: 'assets/adaptive_icon_monochrome.png', size: 1024, inset: 242, fill: '#FFFFFF' },
-  // The native launch screen shows the logo as the app's own splash does, 150 points wide.
+  // The splash screens' logo, 150 points wide, on the app's splash screen and the web page's.
   { file: 'assets/splash_logo.png', size: 600, inset: 0, fill: silhouette },
   { file: 'public/icons/icon_192.png', size: 192, inset: 0 },
   { file: 'public/icons/icon_512.png', size: 512, inset: 0 },

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
 import { SearchPage } from './components/search_page';
+import { splashBackgroundColor } from './theme';
 import { toolkitTheme } from './theme/toolkit_theme';
 import { CantiqueSearch } from './features/cantique_search';
 import {
@@ -23,6 +24,7 @@ import {
 import { useBrowserBackButton } from './platform/back_action';
 import { GestureRoot } from './platform/gesture_root';
 import { installGlobalErrorReporter } from './platform/global_errors';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { keepAppForOffline } from './platform/offline_cache';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
@@ -31,11 +33,13 @@ import { HomeScreen } from './screens/home_screen';
 import { SplashScreen } from './screens/splash_screen';
 
 /**
- * Starts the app: failures are routed to the error reporter, then the root is shown. On the web
- * the app is then kept in the browser for use offline.
+ * Starts the app: failures are routed to the error reporter, the phone's launch screen is held
+ * until the splash screen is ready, then the root is shown. On the web the app is then kept in
+ * the browser for use offline.
  */
 export function main(): void {
   installGlobalErrorReporter();
+  holdLaunchScreen();
   registerRootComponent(MyApp);
   keepAppForOffline();
 }
@@ -68,6 +72,8 @@ function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
 // above a transparent modal, the native stack would present them as modals too: page sheets
 // on iOS.
 const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
+// The splash screen's amber from its first frame, before its own view has been drawn.
+const _splashOptions = { contentStyle: { backgroundColor: splashBackgroundColor } } as const;
 const _seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
 
 function SearchRoute({ route }: RouteProps<'Search'>) {
@@ -112,7 +118,7 @@ export function MyApp() {
             documentTitle={{ enabled: false }}
           >
             <AppStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <AppStack.Screen name="Splash" component={SplashScreen} />
+              <AppStack.Screen name="Splash" component={SplashScreen} options={_splashOptions} />
               <AppStack.Screen name="Home" component={HomeRoute} />
               <AppStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
               <AppStack.Screen name="Search" component={SearchRoute} options={_searchOptions} />

@@ -5,20 +5,20 @@ import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation } from '../navigation';
-import { usePageSplashHandover } from '../platform/page_splash';
-import { primaryTextColor, splashBackgroundColor, textSize, white } from '../theme';
+import { useLaunchScreenHandover } from '../platform/launch_screen';
+import { primaryTextColor, splashBackgroundColor, white } from '../theme';
+import { splashLayout } from '../theme/splash_layout';
 
 export const splashDurationMs = 5000;
 
 // The logo as a flat dark silhouette, drawn in that colour by `npm run render-logo`: the same image
-// as the phones' launch screen and the web page's own splash, 8 KB where the logo in its colours
-// weighs 64 KB.
+// as the web page's own splash, 8 KB where the logo in its colours weighs 64 KB.
 const _splashLogo = require('../../assets/splash_logo.png');
 
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
   const navigation = useAppNavigation();
-  usePageSplashHandover();
+  const launchScreen = useLaunchScreenHandover();
 
   // One timer per splash screen, started before its first paint and never restarted. If the
   // screen is gone when it fires (the user left), it does nothing.
@@ -43,6 +43,8 @@ export function SplashScreen() {
         style={_styles.logo}
         accessible
         accessibilityLabel="Logo de l'application ZARERI VO VUZIVER DEDURE"
+        onLoad={launchScreen.onLogoLoad}
+        onError={launchScreen.onLogoError}
       />
       <View style={_styles.logoGap} />
       <Text style={_styles.name}>ZARERI</Text>
@@ -62,10 +64,10 @@ const _styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 150, height: 150 },
-  logoGap: { height: 20 },
-  name: { color: white, fontSize: textSize.huge, fontWeight: '700' },
-  makerGap: { height: 70 },
-  maker: { color: primaryTextColor, fontSize: textSize.extraLarge, fontWeight: '400' },
-  version: { color: white, fontSize: textSize.medium, fontWeight: '400' },
+  logo: { width: splashLayout.logoSize, height: splashLayout.logoSize },
+  logoGap: { height: splashLayout.logoGap },
+  name: { color: white, fontSize: splashLayout.nameSize, fontWeight: '700' },
+  makerGap: { height: splashLayout.makerGap },
+  maker: { color: primaryTextColor, fontSize: splashLayout.makerSize, fontWeight: '400' },
+  version: { color: white, fontSize: splashLayout.versionSize, fontWeight: '400' },
 });

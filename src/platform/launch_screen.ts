@@ -1,0 +1,58 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useMemo } from 'react';
+
+import { reportFailureOf, runReported } from './error_reporter';
+import type { LaunchScreenHandover } from './launch_screen_types';
+
+// The phone's own launch screen is the splash screen's amber alone. It cannot show the logo
+// where the splash screen draws it: that place moves with the system's text size, which sets
+// the height of the splash screen's column. So the launch screen stays up until the splash
+// screen's logo is ready, and then fades into it.
+
+/**
+ * The longest the launch screen waits for the splash screen's logo, counted from the start of
+ * the app's script: a logo that never loads, or a slow first build, cannot hold the launch.
+ */
+export const launchScreenLimitMs = 1000;
+/** Android's own fade from its launch screen; iOS, which cuts by default, is given the same. */
+const _fadeMs = 400;
+
+let _held = false;
+let _afterHandover: (() => void) | undefined;
+
+/**
+ * Called as the app's script starts: keeps the launch screen up until the splash screen's logo
+ * has loaded, at most `launchScreenLimitMs`. Then, in a task of its own, `afterHandover` runs.
+ */
+export function holdLaunchScreen(afterHandover?: () => void): void {
+  _held = true;
+  _afterHandover = afterHandover;
+  reportFailureOf(SplashScreen.preventAutoHideAsync());
+  runReported(() => SplashScreen.setOptions({ fade: true, duration: _fadeMs }));
+  setTimeout(_handOver, launchScreenLimitMs);
+}
+
+function _handOver(): void {
+  if (!_held) return;
+  _held = false;
+  runReported(SplashScreen.hide);
+  const afterHandover = _afterHandover;
+  _afterHandover = undefined;
+  if (afterHandover) setTimeout(() => runReported(afterHandover), 0);
+}
+
+/**
+ * What the splash screen's logo reports. On Android nothing of the app is drawn while the
+ * launch screen is held, so a loaded logo is drawn in the first frame after the hand-over; on
+ * iOS the app draws beneath the launch screen, which goes a frame after the logo has loaded.
+ */
+export function useLaunchScreenHandover(): LaunchScreenHandover {
+  return useMemo(
+    () => ({
+      onLogoLoad: () => requestAnimationFrame(_handOver),
+      // Nothing more to wait for: the splash screen shows its name and version without it.
+      onLogoError: _handOver,
+    }),
+    [],
+  );
+}
