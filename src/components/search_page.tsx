@@ -17,7 +17,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { nativeAnimationDriver } from '../platform/renderer';
@@ -230,22 +230,27 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
         ]}
       >
         <SearchBar leading={leading} actions={barActions} field={fieldProps} />
-        <View role="main" style={_styles.body}>
-          {outgoing && (
-            <Animated.View
-              key={outgoing.view}
-              style={[_styles.view, _styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
-              aria-hidden
-            >
-              {/* Its actions read the ref only when they run, as the bar's do. */}
-              {/* eslint-disable-next-line react-hooks/refs */}
-              {buildView(outgoing.view, outgoing.query)}
+        {/* The body ends where the keyboard begins, so that its last row can be scrolled into
+            view above it: on iOS, and on Android, whose window keeps its height when the app
+            is drawn edge to edge. Taps on the rows reach them with the keyboard up. */}
+        <KeyboardAvoidingView behavior="padding" style={_styles.body}>
+          <View role="main" style={_styles.body}>
+            {outgoing && (
+              <Animated.View
+                key={outgoing.view}
+                style={[_styles.view, _styles.inert, { opacity: Animated.subtract(1, crossFade) }]}
+                aria-hidden
+              >
+                {/* Its actions read the ref only when they run, as the bar's do. */}
+                {/* eslint-disable-next-line react-hooks/refs */}
+                {buildView(outgoing.view, outgoing.query)}
+              </Animated.View>
+            )}
+            <Animated.View key={view} style={[_styles.view, { opacity: crossFade }]}>
+              <ViewForQuery build={(shownQuery) => buildView(view, shownQuery)} />
             </Animated.View>
-          )}
-          <Animated.View key={view} style={[_styles.view, { opacity: crossFade }]}>
-            <ViewForQuery build={(shownQuery) => buildView(view, shownQuery)} />
-          </Animated.View>
-        </View>
+          </View>
+        </KeyboardAvoidingView>
       </Animated.View>
     );
   }, [
