@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { useScreenFocus } from '../platform/screen_focus';
-import { sharedStyles, white } from '../theme';
+import { barTextMaxScale, sharedStyles, white } from '../theme';
 import { BarAction, BarIconColor } from './bar_action';
 
 type AppBarProps = {
@@ -39,6 +39,7 @@ export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions 
               accessibilityRole="header"
               accessible
               numberOfLines={1}
+              maxFontSizeMultiplier={barTextMaxScale}
               style={[titleFont, sharedStyles.appBarTitle, titleStyle]}
             >
               {title}

@@ -23,7 +23,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
 import { useScreenFocus } from '../platform/screen_focus';
-import { minimumTouchSize, spacing } from '../theme';
+import { barTextMaxScale, minimumTouchSize } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
@@ -335,6 +335,7 @@ function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldPr
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       selectionColor={theme.colors.primary}
+      maxFontSizeMultiplier={barTextMaxScale}
       style={[_styles.field, fieldStyle]}
     />
   );
@@ -344,10 +345,12 @@ const _styles = StyleSheet.create({
   page: { flex: 1 },
   inert: { pointerEvents: 'none' },
   fieldSpace: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
-  // The bar itself shows where typing goes; a browser's focus ring would box the text in.
+  // The bar itself shows where typing goes; a browser's focus ring would box the text in. The
+  // field is a touch target high, its line centred in it, and no higher than that line needs:
+  // at the largest text its line just fits the bar.
   field: {
     minHeight: minimumTouchSize,
-    paddingVertical: spacing.small,
+    paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

@@ -22,6 +22,15 @@ export const textSize = {
   huge: 24,
 } as const;
 
+/**
+ * How far the text in a bar (a page's title, the search field) grows with the system's text
+ * size: up to twice the normal size, Android's largest. A bar keeps its 64-point height, as the
+ * platforms' own bars do, so its one line must stay inside it: a title's 28-point line overflows
+ * from about 2.3 times, and iOS's accessibility sizes reach 3.5. The whole title is still read
+ * out by screen readers.
+ */
+export const barTextMaxScale = 2;
+
 /** The gaps between the parts of a screen, and the margins around them. */
 export const spacing = {
   small: 8,

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, PixelRatio, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { cantiqueCaption, type Cantique } from '../../catalogue/cantique';
 import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { mockFontScale, scaledLineHeight, textScaleOf } from '../../test_support/font_scale';
 import { separatorHeight } from '../../theme';
 import { CantiqueList } from '../cantique_list';
 
@@ -28,17 +29,12 @@ const captionsByLines: [lines: number, cantique: Cantique][] = [
 ];
 const cantiques = captionsByLines.map(([, cantique]) => cantique);
 
-/** What the phone would lay out: at twice the text size a caption needs about twice the lines. */
-function rowHeight(lines: number, fontScale: number): number {
-  return Math.ceil(lines * fontScale) * captionLineHeight * fontScale + 2 * rowPaddingVertical;
-}
-
-function mockFontScale(fontScale: number) {
-  jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
-  const { get } = Dimensions;
-  jest
-    .spyOn(Dimensions, 'get')
-    .mockImplementation((dimension) => ({ ...get(dimension), fontScale }));
+/**
+ * What the phone would lay out: at twice the text size a caption needs about twice the lines,
+ * each twice as high.
+ */
+function rowHeight(lines: number, fontScale: number, caption: ReactTestInstance): number {
+  return Math.ceil(lines * fontScale) * scaledLineHeight(caption) + 2 * rowPaddingVertical;
 }
 
 /** The element of the list that holds one row and the separator after it. */
@@ -51,7 +47,7 @@ function cellOf(element: ReactTestInstance): ReactTestInstance {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe.each([1, 2])('rows at text scale %d', (fontScale) => {
+describe.each([1, 2, 3.571])('rows at text scale %d', (fontScale) => {
   beforeEach(() => mockFontScale(fontScale));
 
   it('show every caption whole, with nothing between the caption and its cell to cut it', () => {
@@ -60,8 +56,9 @@ describe.each([1, 2])('rows at text scale %d', (fontScale) => {
       const caption = screen.getByText(cantiqueCaption(cantique));
       expect(caption.props.numberOfLines ?? 0).toBe(0);
       expect(caption.props.ellipsizeMode).toBeUndefined();
-      expect(caption.props.allowFontScaling).not.toBe(false);
-      expect(caption.props.maxFontSizeMultiplier ?? Infinity).toBeGreaterThanOrEqual(2);
+      // It grows with the system's text size all the way: no cap.
+      expect(textScaleOf(caption)).toBe(fontScale);
+      expect(scaledLineHeight(caption)).toBe(captionLineHeight * fontScale);
       // The row and everything up to its cell grow with the text: no fixed height, no clipping.
       const cell = cellOf(screen.getByLabelText(cantiqueCaption(cantique)));
       for (let node: ReactTestInstance | null = caption; node; node = node.parent) {
@@ -84,7 +81,8 @@ describe.each([1, 2])('rows at text scale %d', (fontScale) => {
     const offsets: number[] = [];
     let offset = 0;
     captionsByLines.forEach(([lines, cantique], index) => {
-      const height = rowHeight(lines, fontScale) + (index > 0 ? separatorHeight : 0);
+      const caption = screen.getByText(cantiqueCaption(cantique));
+      const height = rowHeight(lines, fontScale, caption) + (index > 0 ? separatorHeight : 0);
       offsets.push(offset);
       fireEvent(cellOf(screen.getByLabelText(cantiqueCaption(cantique))), 'layout', {
         nativeEvent: { layout: { x: 0, y: offset, width: listWidth, height } },
