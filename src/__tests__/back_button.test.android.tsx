@@ -42,7 +42,24 @@ const fileOrder = [
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-const menuIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+/** Whether the side menu of the home screen in front is open (covered ones lie beneath it). */
+const menuIsOpen = () => screen.UNSAFE_getAllByType(Drawer).at(-1)!.props.open as boolean;
+
+// The test renderer never runs the side menu's slide: its entries count as hidden.
+const hidden = { includeHiddenElements: true };
+
+async function openMenu() {
+  fireEvent.press(screen.getAllByLabelText(menuButtonLabel).at(-1)!);
+  await passTime(100);
+  expect(menuIsOpen()).toBe(true);
+}
+
+function tapMenuEntry(text: string) {
+  const rows = screen
+    .getAllByLabelText(text, hidden)
+    .filter((element) => element.props.accessibilityRole === 'button');
+  fireEvent.press(rows.at(-1)!);
+}
 
 async function homeInTitleOrder() {
   await renderAppAtHome(fileOrder);
@@ -104,6 +121,41 @@ describe('the back button', () => {
     expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(titleOrder);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each(['About', 'Donate'])(
+    'takes %s back to the home screen with the menu still open, then closes it, then leaves the app',
+    async (entry) => {
+      await homeInTitleOrder();
+      await openMenu();
+      tapMenuEntry(entry);
+      expect(currentRoute()?.name).toBe(entry);
+      await pressBack();
+      expect(rootRouteNames()).toEqual(['Home']);
+      expect(menuIsOpen()).toBe(true);
+      await pressBack();
+      expect(menuIsOpen()).toBe(false);
+      expect(shownCaptions()).toEqual(titleOrder);
+      expect(exitApp).not.toHaveBeenCalled();
+      await passTime(1000);
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('takes a second home screen back to the first one as it was, then leaves the app', async () => {
+    await homeInTitleOrder();
+    await openMenu();
+    tapMenuEntry('Home');
+    await settle();
+    expect(rootRouteNames()).toEqual(['Home', 'Home']);
+    await pressBack();
+    expect(rootRouteNames()).toEqual(['Home']);
+    expect(shownCaptions()).toEqual(titleOrder);
+    expect(readCatalogue).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it.each([
