@@ -1,0 +1,119 @@
+import { ThemeProvider, useTheme } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Cantique } from './catalogue/cantique';
+import { paperSettings } from './components/icons';
+import { SearchPage } from './components/search_page';
+import { CantiqueSearch } from './features/cantique_search';
+import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
+import { GestureRoot } from './platform/gesture_root';
+import { AboutPageScreen } from './screens/about_page_screen';
+import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
+import { DonatePageScreen } from './screens/donate_screen';
+import { HomeScreen } from './screens/home_screen';
+import { toolkitTheme } from './theme/toolkit_theme';
+
+// The screens that come after the splash screen, each as a route of the stack, with what they
+// need and the splash does not: the toolkit, and the side menu's gesture library. The root
+// loads this module when one of them is first opened, or once the splash screen is on screen,
+// so that only what the splash screen shows has run before it is drawn.
+
+type RouteProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<
+  AppStackParamList,
+  Name
+>;
+type SearchRouteProps<Name extends keyof SearchStackParamList> = NativeStackScreenProps<
+  SearchStackParamList,
+  Name
+>;
+
+/** The toolkit's default light look, for the screen inside. */
+function Toolkit({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider settings={paperSettings} theme={toolkitTheme}>
+      {children}
+    </PaperProvider>
+  );
+}
+
+// Screens take what they show as plain props; the stack hands over each route's params.
+export function HomeRoute({ route }: RouteProps<'Home'>) {
+  return (
+    // The side menu's swipe is the only gesture of the gesture library's in the app.
+    <GestureRoot>
+      <Toolkit>
+        <HomeScreen cantiqueSort={route.params.cantiqueSort} />
+      </Toolkit>
+    </GestureRoot>
+  );
+}
+
+export function CantiqueDetailRoute({ route }: { route: { params: { cantique: Cantique } } }) {
+  return (
+    <Toolkit>
+      <CantiqueDetailScreen cantique={route.params.cantique} />
+    </Toolkit>
+  );
+}
+
+export function AboutRoute() {
+  return (
+    <Toolkit>
+      <AboutPageScreen />
+    </Toolkit>
+  );
+}
+
+export function DonateRoute() {
+  return (
+    <Toolkit>
+      <DonatePageScreen />
+    </Toolkit>
+  );
+}
+
+function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
+  // Made once for each opening of the page: nothing passes from one search to the next.
+  const [search] = useState(() => new CantiqueSearch(route.params.cantiques));
+  return <SearchPage delegate={search} />;
+}
+
+// A search is a stack of its own, laid over the home list as one transparent layer in which the
+// search page draws its own fade: the list stays in view beneath it. The hymns opened from the
+// search page are ordinary pages pushed inside that stack. Pushed onto the root stack instead,
+// above a transparent modal, the native stack would present them as modals too: page sheets
+// on iOS.
+const _seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
+
+export function SearchRoute({ route }: RouteProps<'Search'>) {
+  const theme = useTheme();
+  // The inner stack paints its own background in the theme's colour; here nothing may.
+  const seeThroughTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, background: 'transparent' } }),
+    [theme],
+  );
+  const pageOptions = useMemo<NativeStackNavigationOptions>(
+    () => ({ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }),
+    [theme],
+  );
+  return (
+    <Toolkit>
+      <ThemeProvider value={seeThroughTheme}>
+        <SearchStack.Navigator screenOptions={pageOptions}>
+          <SearchStack.Screen
+            name="SearchPage"
+            component={SearchPageRoute}
+            initialParams={route.params}
+            options={_seeThroughPageOptions}
+          />
+          <SearchStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
+        </SearchStack.Navigator>
+      </ThemeProvider>
+    </Toolkit>
+  );
+}
