@@ -74,7 +74,12 @@ describe('the native app configuration', () => {
 });
 
 describe('the EAS build profiles', () => {
-  type Profile = { extends?: string; distribution?: string; android?: { buildType?: string } };
+  type Profile = {
+    extends?: string;
+    distribution?: string;
+    android?: { buildType?: string };
+    env?: Record<string, string>;
+  };
   const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
     build: Record<string, Profile>;
   };
@@ -82,7 +87,12 @@ describe('the EAS build profiles', () => {
   const resolved = (name: string): Profile => {
     const profile = build[name] ?? {};
     const base = profile.extends ? resolved(profile.extends) : {};
-    return { ...base, ...profile, android: { ...base.android, ...profile.android } };
+    return {
+      ...base,
+      ...profile,
+      android: { ...base.android, ...profile.android },
+      env: { ...base.env, ...profile.env },
+    };
   };
 
   it('build an app bundle for the store and an APK to hand out, both release builds', () => {
@@ -94,6 +104,12 @@ describe('the EAS build profiles', () => {
       distribution: 'internal',
       android: { buildType: 'apk' },
     });
+  });
+
+  // x86 and x86_64 serve emulators only; development builds keep them.
+  it.each(['release', 'release-apk'])("build %s for the phones' two ARM ABIs alone", (name) => {
+    const architectures = resolved(name).env?.ORG_GRADLE_PROJECT_reactNativeArchitectures;
+    expect(architectures?.split(',').sort()).toEqual(['arm64-v8a', 'armeabi-v7a']);
   });
 });
 

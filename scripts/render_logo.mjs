@@ -17,7 +17,9 @@ const silhouette = '#1F1F1F';
 // maskable web icon the middle 80 %. The book's farthest corner lies 0.58 logo widths from its
 // centre, so those insets keep all of it inside both circles.
 const outputs = [
-  { file: 'assets/book_icon.png', size: 512, inset: 0 },
+  // The logo as the side menu (80 points) and the About page (120 points) show it: sharp at three
+  // pixels a point, the densest phone screens', and no larger.
+  { file: 'assets/book_icon.png', size: 360, inset: 0 },
   { file: 'assets/favicon.png', size: 48, inset: 0 },
   // iOS and the stores want an opaque square; the amber matches the launch screen.
   { file: 'assets/app_icon.png', size: 1024, inset: 128, background: splashBackground },
