@@ -239,7 +239,7 @@ const everyScreen = [
 ];
 
 test('two thousand random events leave no error and no blank screen', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   console.log(`monkey seed ${seed}, ${eventCount} events (replay with MONKEY_SEED=${seed})`);
   const random = seededRandom(seed);
   const problems: string[] = [];
@@ -299,7 +299,14 @@ test('two thousand random events leave no error and no blank screen', async ({ p
       await scroll(cdp, (random() - 0.3) * 1500);
     }
   };
-  for (let event = 0; event < eventCount; event++) {
+  // Which screens a run reaches depends on timing as well as on the seed: a run that has not
+  // reached every screen by its last event goes on, up to as many events again, until it has.
+  const unvisited = () => everyScreen.filter((name) => !visits.has(name));
+  for (
+    let event = 0;
+    event < eventCount || (event < 2 * eventCount && unvisited().length > 0);
+    event++
+  ) {
     // A failed input (the page gone, say) ends the run like any other problem, with its log.
     await randomEvent(event).catch((error: Error) =>
       problems.push(`input failed: ${error.message}`),
@@ -313,6 +320,6 @@ test('two thousand random events leave no error and no blank screen', async ({ p
   }
   console.log(`screens looked at: ${[...visits].map(([name, n]) => `${name} ${n}`).join(', ')}`);
   // Random use must have reached every screen, or part of the app went untested.
-  expect(everyScreen.filter((name) => !visits.has(name))).toEqual([]);
+  expect(unvisited()).toEqual([]);
   expect(problems).toEqual([]);
 });
