@@ -2,12 +2,17 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useMemo } from 'react';
 
 import { reportFailureOf, runReported } from './error_reporter';
-import type { LaunchScreenHandover } from './launch_screen_types';
 
 // The phone's own launch screen is the splash screen's amber alone. It cannot show the logo
 // where the splash screen draws it: that place moves with the system's text size, which sets
 // the height of the splash screen's column. So the launch screen stays up until the splash
 // screen's logo is ready, and then fades into it.
+
+/** The splash screen's logo reports its load, or its failure, to the launch screen. */
+export type LaunchScreenHandover = {
+  onLogoLoad: () => void;
+  onLogoError: () => void;
+};
 
 /**
  * The longest the launch screen waits for the splash screen's logo, counted from the start of

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useMemo } from 'react';
 
 import { runReported } from './error_reporter';
-import type { LaunchScreenHandover } from './launch_screen_types';
 
 let _afterHandover: (() => void) | undefined;
 
@@ -27,7 +26,7 @@ function _handOver(): void {
  * screen goes. Hidden rather than removed at once, it still counts as the page's largest paint
  * on a slow phone, where the browser records that paint only after the script has run.
  */
-export function useLaunchScreenHandover(): LaunchScreenHandover {
+export function useLaunchScreenHandover(): { onLogoLoad: () => void; onLogoError: () => void } {
   useLayoutEffect(() => {
     const pageSplash = document.querySelector<HTMLElement>('.static-splash');
     if (!pageSplash) return;
