@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LyricScaleProvider } from './hooks/lyric_scale';
 import { AppStack, navigationRef } from './navigation';
 import { useBrowserBackButton } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
@@ -41,33 +42,36 @@ const _searchOptions = { presentation: 'transparentModal', animation: 'none' } a
 
 /**
  * The root: the screen stack that starts on the splash screen (a search holds a stack of its own
- * above it). Each later screen brings the toolkit's light look with it.
+ * above it), and the size the hymn pages' words are read at, for the run. Each later screen
+ * brings the toolkit's light look with it.
  */
 export function MyApp() {
   const onStateChange = useBrowserBackButton(navigationRef);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={onStateChange}
-        documentTitle={{ enabled: false }}
-      >
-        <AppStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <AppStack.Screen name="Splash" component={SplashScreen} options={_splashOptions} />
-          <AppStack.Screen name="Home" getComponent={() => _laterScreens().HomeRoute} />
-          <AppStack.Screen
-            name="CantiqueDetail"
-            getComponent={() => _laterScreens().CantiqueDetailRoute}
-          />
-          <AppStack.Screen
-            name="Search"
-            getComponent={() => _laterScreens().SearchRoute}
-            options={_searchOptions}
-          />
-          <AppStack.Screen name="About" getComponent={() => _laterScreens().AboutRoute} />
-          <AppStack.Screen name="Donate" getComponent={() => _laterScreens().DonateRoute} />
-        </AppStack.Navigator>
-      </NavigationContainer>
+      <LyricScaleProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <AppStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <AppStack.Screen name="Splash" component={SplashScreen} options={_splashOptions} />
+            <AppStack.Screen name="Home" getComponent={() => _laterScreens().HomeRoute} />
+            <AppStack.Screen
+              name="CantiqueDetail"
+              getComponent={() => _laterScreens().CantiqueDetailRoute}
+            />
+            <AppStack.Screen
+              name="Search"
+              getComponent={() => _laterScreens().SearchRoute}
+              options={_searchOptions}
+            />
+            <AppStack.Screen name="About" getComponent={() => _laterScreens().AboutRoute} />
+            <AppStack.Screen name="Donate" getComponent={() => _laterScreens().DonateRoute} />
+          </AppStack.Navigator>
+        </NavigationContainer>
+      </LyricScaleProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,12 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,31 +19,74 @@ import {
 } from '../catalogue/cantique';
 import { appBarStyles } from '../components/app_bar';
 import * as Layout from '../components/layout';
+import { ScalableTextList } from '../components/scalable_text_list';
+import type {
+  ScalableTextListRenderItem,
+  ScaleAdjustment,
+} from '../components/scalable_text_list_types';
+import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
+import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { pagePadding, spacing, textSize } from '../theme';
 
+/** The size of the words in the scale they are read at, shared by every row of the page. */
+type LyricTextSize = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
+
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
- * refrains set in), and the share button floating over the bottom right corner.
+ * refrains set in), and the share button floating over the bottom right corner. Two fingers on
+ * the words make them larger or smaller, for this page and every hymn page opened after it.
  */
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   useScreenKeptOnWhileInFront();
   const insets = useSafeAreaInsets();
   const { showMessage, messageBar } = useMessageBar(aboveShareButton);
-  const renderEntry = useCallback<ListRenderItem<LyricBlock>>(
-    ({ item, index }) => <LyricEntry cantique={cantique} block={item} position={index} />,
-    [cantique],
+  const [scale, setScale] = useLyricScale();
+  const window = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState<number | null>(null);
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width),
+    [],
+  );
+
+  const textSize = useMemo<LyricTextSize>(
+    () => ({ fontSize: _lyricFontSize * scale, lineHeight: _lyricLineHeight * scale }),
+    [scale],
+  );
+  // The phone scales the text by its own text size as it draws it; the room it takes on screen
+  // is the two scales together.
+  const numbersBeside = verseNumbersFitBeside({
+    rowWidth: (bodyWidth ?? window.width) - 2 * pagePadding,
+    fontSize: _lyricFontSize * scale * window.fontScale,
+    largestNumber: verseNumberAt(cantique, cantique.paroles.length - 1),
+    gap: spacing.small,
+  });
+
+  const renderEntry = useCallback<ScalableTextListRenderItem<LyricBlock>>(
+    ({ item, index, adjustment }) => (
+      <LyricEntry
+        cantique={cantique}
+        block={item}
+        position={index}
+        textSize={textSize}
+        numberBeside={numbersBeside}
+        adjustment={adjustment}
+      />
+    ),
+    [cantique, textSize, numbersBeside],
   );
   return (
     <Layout.Screen>
       <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
-      <View role="main" style={_styles.main}>
-        <FlatList
+      <View role="main" style={_styles.main} onLayout={onBodyLayout}>
+        <ScalableTextList
           data={cantique.paroles}
           renderItem={renderEntry}
           keyExtractor={_entryKey}
+          scale={scale}
+          onScaleChange={setScale}
           role="list"
           // Room below the last block, so that it scrolls clear of the share button.
           contentContainerStyle={[
@@ -56,6 +106,12 @@ function _entryKey(_block: LyricBlock, position: number): string {
   return String(position);
 }
 
+type RowLayout = {
+  textSize: LyricTextSize;
+  /** What makes the row a screen reader's way to change the size of the words. */
+  adjustment: ScaleAdjustment;
+};
+
 /**
  * The list entry of the block at `position`. Its verse number comes from the hymn and the
  * position alone, so a row built again, in any order, always shows the same number. A block of
@@ -65,22 +121,30 @@ function LyricEntry({
   cantique,
   block,
   position,
-}: {
+  numberBeside,
+  ...layout
+}: RowLayout & {
   cantique: Cantique;
   block: LyricBlock;
   position: number;
+  numberBeside: boolean;
 }) {
   if (block.type === coupletType) {
     return (
       <View style={_styles.blockSpacing}>
-        <Verse block={block} number={verseNumberAt(cantique, position)} />
+        <Verse
+          block={block}
+          number={verseNumberAt(cantique, position)}
+          numberBeside={numberBeside}
+          {...layout}
+        />
       </View>
     );
   }
   if (block.type === refrainType) {
     return (
       <View style={_styles.blockSpacing}>
-        <Chorus block={block} />
+        <Chorus block={block} {...layout} />
       </View>
     );
   }
@@ -89,31 +153,43 @@ function LyricEntry({
 
 // Bold numbers and italics are lost on a screen reader, so each row is announced as what it is.
 
-/** A couplet's row: its verse number and a point, then its words wrapping beside the number. */
-export function Verse({ block, number }: { block: LyricBlock; number: number }) {
+/**
+ * A couplet's row: its verse number and a point, then its words wrapping beside the number. The
+ * number takes the words' line height, so that it sits on their first line at every size. Where
+ * the words would have too little room beside it, the number stands above them.
+ */
+export function Verse({
+  block,
+  number,
+  numberBeside,
+  textSize,
+  adjustment,
+}: RowLayout & { block: LyricBlock; number: number; numberBeside: boolean }) {
   return (
     <View
       accessible
       role="listitem"
+      {...adjustment}
       accessibilityLabel={`Verse ${number}, ${block.texte}`}
-      style={_styles.verse}
+      style={numberBeside ? _styles.verse : _styles.verseNumberAbove}
     >
-      <Text style={_styles.verseNumber}>{number}.</Text>
-      <Text style={_styles.verseText}>{block.texte}</Text>
+      <Text style={[_styles.verseNumber, textSize]}>{number}.</Text>
+      <Text style={[_styles.verseText, textSize]}>{block.texte}</Text>
     </View>
   );
 }
 
 /** A refrain's row: its words in italics, set in from the column of the verses. */
-export function Chorus({ block }: { block: LyricBlock }) {
+export function Chorus({ block, textSize, adjustment }: RowLayout & { block: LyricBlock }) {
   return (
     <View
       accessible
       role="listitem"
+      {...adjustment}
       accessibilityLabel={`Refrain, ${block.texte}`}
       style={_styles.chorus}
     >
-      <Text style={_styles.chorusText}>{block.texte}</Text>
+      <Text style={[_styles.chorusText, textSize]}>{block.texte}</Text>
     </View>
   );
 }
@@ -126,13 +202,14 @@ const _styles = StyleSheet.create({
   body: { paddingTop: pagePadding, paddingHorizontal: pagePadding },
   blockSpacing: { paddingBottom: spacing.medium },
   verse: { flexDirection: 'row', alignItems: 'flex-start' },
-  verseNumber: { fontSize: _lyricFontSize, fontWeight: '700', marginRight: spacing.small },
-  verseText: { flex: 1, fontSize: _lyricFontSize, lineHeight: _lyricLineHeight },
+  verseNumberAbove: { flexDirection: 'column' },
+  verseNumber: { fontWeight: '700', marginRight: spacing.small },
+  verseText: { flexShrink: 1, flexGrow: 1 },
   chorus: {
     paddingLeft: 25,
     paddingTop: spacing.small,
     paddingRight: spacing.medium,
     paddingBottom: 2,
   },
-  chorusText: { fontSize: _lyricFontSize, fontStyle: 'italic', lineHeight: _lyricLineHeight },
+  chorusText: { fontStyle: 'italic' },
 });
