@@ -17,14 +17,57 @@ import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 // leaves alone; the rows stay plain list items.
 const _listItem: ScaleAdjustment = { role: 'listitem' };
 
+/**
+ * The letter under the fingers as a pinch began, and how far below the point between them it
+ * lay. The browser can say exactly where a letter went once the words are laid out again, which
+ * the phones cannot: there the words are kept in place by their row alone.
+ */
+type _Letter = { node: Text; offset: number; belowFocal: number };
+
+/** What is to stay under the fingers: the letter where the browser knows it, else the row. */
+type _Hold = { anchor: ScrollAnchor | null; letter: _Letter | null };
+
+/** A hold waiting for the words to be laid out at a scale `ratio` times the one before. */
+type _PendingHold = _Hold & { focalY: number; ratio: number };
+
 /** The pinch under way: where it began, and how far it has gone. */
-type _Pinch = {
+type _Pinch = _Hold & {
   startDistance: number;
   startFocal: { x: number; y: number };
   focal: { x: number; y: number };
   ratio: number;
-  anchor: ScrollAnchor | null;
 };
+
+type _CaretDocument = Document & {
+  caretPositionFromPoint?(x: number, y: number): { offsetNode: Node; offset: number } | null;
+  caretRangeFromPoint?(x: number, y: number): Range | null;
+};
+
+/** The middle of a letter on screen, from the window's top; null once it is gone. */
+function _letterMiddle({ node, offset }: _Letter): number | null {
+  if (!node.isConnected || node.length === 0) return null;
+  const range = document.createRange();
+  const start = Math.min(offset, node.length - 1);
+  range.setStart(node, start);
+  range.setEnd(node, start + 1);
+  const box = range.getBoundingClientRect();
+  return box.height > 0 ? box.top + box.height / 2 : null;
+}
+
+function _letterAt(x: number, y: number, within: HTMLElement, focalY: number): _Letter | null {
+  const page = document as _CaretDocument;
+  const caret =
+    page.caretPositionFromPoint?.(x, y) ??
+    (() => {
+      const range = page.caretRangeFromPoint?.(x, y);
+      return range ? { offsetNode: range.startContainer, offset: range.startOffset } : null;
+    })();
+  const node = caret?.offsetNode;
+  if (!(node instanceof Text) || !within.contains(node)) return null;
+  const letter = { node, offset: caret!.offset, belowFocal: 0 };
+  const middle = _letterMiddle(letter);
+  return middle === null ? null : { ...letter, belowFocal: middle - focalY };
+}
 
 type _Touches = { readonly length: number; item(index: number): Touch | null };
 
@@ -58,7 +101,7 @@ export function ScalableTextList<ItemT>({
   const layerRef = useRef<View>(null);
   const listRef = useRef<FlatList<unknown>>(null);
   const cells = useCellFrames();
-  const pendingAnchor = useRef<ScrollAnchor | null>(null);
+  const pendingHold = useRef<_PendingHold | null>(null);
 
   // On the web every view is an element.
   const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
@@ -68,34 +111,43 @@ export function ScalableTextList<ItemT>({
   );
 
   const settle = useCallback(
-    (anchor: ScrollAnchor | null) => {
-      const scrolling = scroller();
-      const frame = anchor && cells.frameOf(anchor.index);
-      if (scrolling && anchor && frame) {
-        const maxScrollTop = scrolling.scrollHeight - scrolling.clientHeight;
-        scrolling.scrollTop = scrollTopKeeping(anchor, frame, maxScrollTop);
-      }
+    ({ anchor, letter }: _Hold, focalY: number, ratio: number) => {
       const layer = elementOf(layerRef.current);
       if (layer) layer.style.transform = '';
+      const scrolling = scroller();
+      const surface = elementOf(surfaceRef.current);
+      if (!scrolling || !surface) return;
+      const middle = letter && _letterMiddle(letter);
+      if (letter && middle !== null) {
+        // The letter's offset from the fingers grew with the words.
+        const wanted = surface.getBoundingClientRect().top + focalY + letter.belowFocal * ratio;
+        scrolling.scrollTop += middle - wanted;
+        return;
+      }
+      const frame = anchor && cells.frameOf(anchor.index);
+      if (anchor && frame) {
+        const maxScrollTop = scrolling.scrollHeight - scrolling.clientHeight;
+        scrolling.scrollTop = scrollTopKeeping({ ...anchor, windowY: focalY }, frame, maxScrollTop);
+      }
     },
     [cells, scroller],
   );
 
-  const changeScale = useEffectEvent((next: number, anchor: ScrollAnchor | null) => {
+  const changeScale = useEffectEvent((next: number, hold: _Hold, focalY: number) => {
     if (next === scale) {
-      settle(anchor);
+      settle(hold, focalY, 1);
       return;
     }
-    pendingAnchor.current = anchor;
+    pendingHold.current = { ...hold, focalY, ratio: next / scale };
     onScaleChange(next);
   });
 
   // Runs after the rows are laid out at the new scale and before the browser paints them.
   useLayoutEffect(() => {
-    const anchor = pendingAnchor.current;
-    if (anchor === null) return;
-    pendingAnchor.current = null;
-    settle(anchor);
+    const hold = pendingHold.current;
+    if (hold === null) return;
+    pendingHold.current = null;
+    settle(hold, hold.focalY, hold.ratio);
   }, [scale, settle]);
 
   const scaleNow = useEffectEvent(() => scale);
@@ -118,7 +170,8 @@ export function ScalableTextList<ItemT>({
     };
     const onTouchStart = (event: TouchEvent) => {
       if (pinch || event.touches.length !== 2) return;
-      const { distance, focal } = _twoFingers(event.touches, surface.getBoundingClientRect());
+      const box = surface.getBoundingClientRect();
+      const { distance, focal } = _twoFingers(event.touches, box);
       const scrolling = scroller();
       pinch = {
         startDistance: Math.max(1, distance),
@@ -126,6 +179,7 @@ export function ScalableTextList<ItemT>({
         focal,
         ratio: 1,
         anchor: scrolling && anchorAt(cells.frames(), scrolling.scrollTop, focal.y),
+        letter: _letterAt(box.left + focal.x, box.top + focal.y, surface, box.top + focal.y),
       };
     };
     const onTouchMove = (event: TouchEvent) => {
@@ -145,10 +199,7 @@ export function ScalableTextList<ItemT>({
       pinch = null;
       cancelAnimationFrame(frame);
       frame = 0;
-      changeScale(
-        clampedLyricScale(scaleNow() * ended.ratio),
-        ended.anchor && { ...ended.anchor, windowY: ended.focal.y },
-      );
+      changeScale(clampedLyricScale(scaleNow() * ended.ratio), ended, ended.focal.y);
     };
 
     surface.addEventListener('touchstart', onTouchStart, { passive: true });

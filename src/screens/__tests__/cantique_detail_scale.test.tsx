@@ -1,0 +1,421 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import {
+  AccessibilityInfo,
+  Dimensions,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { Cantique, LyricBlock } from '../../catalogue/cantique';
+import { navigationRef } from '../../navigation';
+import {
+  hymn,
+  openSearch,
+  readCatalogue,
+  renderAppAtHome,
+  searchField,
+  settle,
+} from '../../test_support/app_harness';
+import { catchReportedErrors } from '../../test_support/reported_errors';
+
+jest.mock('../../platform/renderer', () => ({
+  ...jest.requireActual<object>('../../platform/renderer'),
+  nativeAnimationDriver: false,
+}));
+
+const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
+const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
+
+const hymns = [
+  hymn('1', 'Amen', [couplet('First words'), refrain('The refrain'), couplet('Second words')]),
+  hymn('2', 'Noël', [couplet('Words of Noël'), refrain('Noël refrain')]),
+];
+
+type Size = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
+
+/** The size a text is set at on the page (the phone adds its own text size as it draws). */
+function sizeOf(text: string): Size {
+  const { fontSize, lineHeight } = StyleSheet.flatten(
+    screen.getByText(text).props.style as TextStyle,
+  );
+  return { fontSize, lineHeight };
+}
+
+const timesTheOwnSize = (scale: number): Size => ({ fontSize: 20 * scale, lineHeight: 30 * scale });
+
+/**
+ * Two fingers on the words, spread (or drawn together) until they are `scale` times as far apart
+ * as they began, about a point `focalY` below the top of the list; then lifted.
+ */
+async function pinchWords(scale: number, focalY = 200) {
+  const at = { focalX: 150, focalY };
+  fireGestureHandler(getByGestureTestId('scalable-text-pinch'), [
+    { state: State.BEGAN, scale: 1, ...at },
+    { state: State.ACTIVE, scale: 1, ...at },
+    { scale: (1 + scale) / 2, ...at },
+    { scale, ...at },
+    { state: State.END, scale, ...at },
+  ]);
+  // The gesture hands its start and its release over to the JavaScript thread.
+  await act(async () => {
+    jest.runAllTicks();
+  });
+}
+
+/** A screen reader's adjust action on the row a screen reader calls `label`. */
+function adjust(label: RegExp, action: 'increment' | 'decrement') {
+  fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
+    nativeEvent: { actionName: action },
+  });
+}
+
+/** The element of the page in front that holds `descendant`, and has the given `role`. */
+function around(descendant: ReactTestInstance, role: string): ReactTestInstance {
+  let node: ReactTestInstance | null = descendant.parent;
+  while (node && node.props.role !== role) node = node.parent;
+  if (!node) throw new Error(`Nothing with the role ${role} around the element`);
+  return node;
+}
+
+async function openHymn(caption: string) {
+  fireEvent.press(screen.getByLabelText(caption));
+  await settle();
+}
+
+async function goBack() {
+  await act(async () => navigationRef.goBack());
+}
+
+async function openAtHome(catalogue: readonly Cantique[] = hymns) {
+  await renderAppAtHome(catalogue);
+  await settle();
+}
+
+const consoleError = catchReportedErrors();
+const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+beforeEach(() => {
+  jest.useFakeTimers();
+  readCatalogue.mockReset();
+  announce.mockClear();
+});
+afterEach(() => expect(consoleError).not.toHaveBeenCalled());
+
+describe('two fingers on the hymn page words', () => {
+  it('grow the verse numbers, verses and refrains together; the bar keeps its size', async () => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    for (const text of ['1.', 'First words', '2.', 'The refrain'])
+      expect(sizeOf(text)).toEqual(timesTheOwnSize(1));
+
+    await pinchWords(2);
+    for (const text of ['1.', 'First words', '2.', 'The refrain'])
+      expect(sizeOf(text)).toEqual(timesTheOwnSize(2));
+    expect(StyleSheet.flatten(screen.getByText('The refrain').props.style).fontStyle).toBe(
+      'italic',
+    );
+    expect(sizeOf('1. Amen').fontSize).toBe(20);
+  });
+
+  it.each<[string, number[], number]>([
+    ['stop at three times the page own size', [5], 3],
+    ['stop at three times, however far they go on', [2, 2, 2], 3],
+    ['shrink back no further than the page own size', [2, 0.2], 1],
+    ['stay where a pinch that never spread left them', [1], 1],
+    ['take any size between', [1.5, 0.9], 1.35],
+  ])('%s', async (_case, pinches, scale) => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    for (const pinch of pinches) await pinchWords(pinch);
+    expect(sizeOf('First words')).toEqual(timesTheOwnSize(scale));
+  });
+
+  it('open every hymn page after at the size chosen, from the home list and from the search page', async () => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    await pinchWords(2);
+    await goBack();
+    await openHymn('2. Noël');
+    expect(sizeOf('Words of Noël')).toEqual(timesTheOwnSize(2));
+    await goBack();
+
+    await openSearch();
+    fireEvent.changeText(searchField(), 'noel');
+    await openHymn('2. Noël');
+    expect(sizeOf('Words of Noël')).toEqual(timesTheOwnSize(2));
+    await pinchWords(0.75);
+    expect(sizeOf('Noël refrain')).toEqual(timesTheOwnSize(1.5));
+    await goBack();
+    fireEvent.changeText(searchField(), 'amen');
+    await openHymn('1. Amen');
+    expect(sizeOf('Second words')).toEqual(timesTheOwnSize(1.5));
+  });
+
+  it('are at the page own size again when the app starts anew', async () => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    await pinchWords(2.5);
+    expect(sizeOf('First words')).toEqual(timesTheOwnSize(2.5));
+    screen.unmount();
+
+    await openAtHome();
+    await openHymn('1. Amen');
+    expect(sizeOf('First words')).toEqual(timesTheOwnSize(1));
+  });
+});
+
+describe('a screen reader on the hymn page', () => {
+  it('finds every verse and refrain adjustable, larger or smaller', async () => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    for (const label of [/^Verse 1, /, /^Refrain, /, /^Verse 2, /]) {
+      const row = screen.getByLabelText(label);
+      expect(row.props.accessibilityRole ?? row.props.role).toMatch(/^(adjustable|slider)$/);
+      expect(row.props.accessibilityActions.map(({ name }: { name: string }) => name)).toEqual([
+        'increment',
+        'decrement',
+      ]);
+    }
+  });
+
+  it.each<[string, number[], ('increment' | 'decrement')[], number, string]>([
+    ['a quarter larger', [], ['increment'], 1.25, 'Text size 125%'],
+    ['no smaller than the page own size', [], ['decrement'], 1, 'Text size 100%, the smallest'],
+    [
+      'up to three times, then no larger',
+      [],
+      Array(9).fill('increment'),
+      3,
+      'Text size 300%, the largest',
+    ],
+    ['from a pinched size up to the next quarter', [1.6], ['increment'], 1.75, 'Text size 175%'],
+    ['from a pinched size down to the quarter below', [1.6], ['decrement'], 1.5, 'Text size 150%'],
+    ['back down by quarters', [2], ['decrement', 'decrement'], 1.5, 'Text size 150%'],
+  ])('makes the words %s, and says the size', async (_case, pinches, actions, scale, said) => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    for (const pinch of pinches) await pinchWords(pinch);
+    for (const action of actions) adjust(/^Refrain, /, action);
+    expect(sizeOf('The refrain')).toEqual(timesTheOwnSize(scale));
+    expect(announce).toHaveBeenCalledTimes(actions.length);
+    expect(announce).toHaveBeenLastCalledWith(said);
+  });
+
+  it('changes the size for the hymn pages after, as a pinch does', async () => {
+    await openAtHome();
+    await openHymn('1. Amen');
+    adjust(/^Verse 2, /, 'increment');
+    adjust(/^Verse 2, /, 'increment');
+    await goBack();
+    await openHymn('2. Noël');
+    expect(sizeOf('Words of Noël')).toEqual(timesTheOwnSize(1.5));
+  });
+});
+
+/**
+ * Four short lines to a verse, so that the phone's layout needs no wrapping to work out: each
+ * cell is the verse's four lines and the gap after it, the list's padding above the first.
+ */
+const longHymn = hymn(
+  '40',
+  'Long',
+  Array.from({ length: 10 }, (_, index) => couplet(`Verse ${index + 1}\nline 2\nline 3\nline 4`)),
+);
+const listPadding = 16;
+const gapAfterBlock = 16;
+const cellHeight = (scale: number) => 4 * 30 * scale + gapAfterBlock;
+const cellTop = (index: number, scale: number) => listPadding + index * cellHeight(scale);
+
+/**
+ * The phone's layout of the list's cells, as React Native's elements report it, from what each
+ * cell holds now: the position of its block, and the size the page has set its words at. (In
+ * Jest a view's element is the test stand-in for View, which takes no part in any layout.)
+ */
+function layOutCells() {
+  const cellOf = (view: View) => {
+    const { children } = view.props as { children?: unknown };
+    const row = (Array.isArray(children) ? children[0] : undefined) as ReactElement | undefined;
+    const { position, textSize } = (row?.props ?? {}) as {
+      position?: number;
+      textSize?: { fontSize: number };
+    };
+    return position === undefined || !textSize ? null : { position, scale: textSize.fontSize / 20 };
+  };
+  beforeAll(() => {
+    Object.defineProperties(View.prototype, {
+      offsetTop: {
+        configurable: true,
+        get(this: View) {
+          const cell = cellOf(this);
+          return cell ? cellTop(cell.position, cell.scale) : NaN;
+        },
+      },
+      offsetHeight: {
+        configurable: true,
+        get(this: View) {
+          const cell = cellOf(this);
+          return cell ? cellHeight(cell.scale) : NaN;
+        },
+      },
+    });
+  });
+  afterAll(() => {
+    for (const name of ['offsetTop', 'offsetHeight']) Reflect.deleteProperty(View.prototype, name);
+  });
+}
+
+describe('the words under the fingers', () => {
+  layOutCells();
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  beforeEach(() => scrollTo.mockClear());
+
+  async function openLongHymnScrolledTo(scrollTop: number) {
+    await openAtHome([longHymn]);
+    await openHymn('40. Long');
+    fireEvent.scroll(around(screen.getByLabelText(/^Verse 1, /), 'list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: scrollTop },
+        contentSize: { width: 375, height: cellTop(10, 1) },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+  }
+
+  /** Where the list was last scrolled to. */
+  const lastScrollTop = () => (scrollTo.mock.lastCall?.[0] as { y: number } | undefined)?.y;
+
+  it('stay under them once the words are laid out at the new size', async () => {
+    await openLongHymnScrolledTo(120);
+    // 320 points into the content: a quarter of the way into the third verse.
+    const fraction = (120 + 200 - cellTop(2, 1)) / cellHeight(1);
+    await pinchWords(2, 200);
+    expect(sizeOf('Verse 3\nline 2\nline 3\nline 4')).toEqual(timesTheOwnSize(2));
+    expect(lastScrollTop()).toBeCloseTo(cellTop(2, 2) + fraction * cellHeight(2) - 200, 6);
+  });
+
+  it('keep the top of a verse a screen reader adjusts where it was', async () => {
+    await openLongHymnScrolledTo(120);
+    adjust(/^Verse 3, /, 'increment');
+    expect(lastScrollTop()).toBeCloseTo(cellTop(2, 1.25) - (cellTop(2, 1) - 120), 6);
+  });
+
+  it('follow the fingers where a pinch moved the words but kept their size', async () => {
+    await openLongHymnScrolledTo(120);
+    await pinchWords(3);
+    scrollTo.mockClear();
+    const fraction = (120 + 200 - cellTop(2, 3)) / cellHeight(3);
+    fireGestureHandler(getByGestureTestId('scalable-text-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 150, focalY: 200 },
+      { state: State.ACTIVE, scale: 1, focalX: 150, focalY: 200 },
+      { scale: 1.5, focalX: 150, focalY: 260 },
+      { state: State.END, scale: 1.5, focalX: 150, focalY: 260 },
+    ]);
+    await act(async () => {
+      jest.runAllTicks();
+    });
+    expect(sizeOf('Verse 1\nline 2\nline 3\nline 4')).toEqual(timesTheOwnSize(3));
+    expect(lastScrollTop()).toBeCloseTo(cellTop(2, 3) + fraction * cellHeight(3) - 260, 6);
+  });
+});
+
+describe.each([
+  // iOS's largest accessibility size (AX5) on a 375-point iPhone, Android's on a 411-point phone.
+  { phone: 'iOS at 3.5x text', fontScale: 3.5, width: 375 },
+  { phone: 'Android at 2x text', fontScale: 2, width: 411 },
+])('the hymn page at the largest text, $phone', ({ fontScale, width }) => {
+  beforeEach(() => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    const { get } = Dimensions;
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation((dimension) => ({ ...get(dimension), width, fontScale }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const twelveVerses = hymn(
+    '7',
+    'Twelve',
+    Array.from({ length: 12 }, (_, index) => couplet(`Words of verse ${index + 1}`)),
+  );
+  const verseRow = (number: number) => screen.getByLabelText(new RegExp(`^Verse ${number}, `));
+  const numberStandsAbove = (number: number) =>
+    (StyleSheet.flatten(verseRow(number).props.style) as ViewStyle).flexDirection === 'column';
+
+  /** How far the share button floats above the bottom of the page. */
+  function shareButtonBottom(): number {
+    for (
+      let node: ReactTestInstance | null = screen.getByLabelText('Share');
+      node;
+      node = node.parent
+    ) {
+      const { bottom } = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+      if (typeof bottom === 'number') return bottom;
+    }
+    throw new Error('The share button floats nowhere');
+  }
+
+  /** Nothing between a text and its list cell fixes a height, cuts it off or caps its size. */
+  function expectWhole(text: ReactTestInstance) {
+    expect(text.props.numberOfLines ?? 0).toBe(0);
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier ?? 0).toBe(0);
+    for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+      if (node.props.role === 'list') break;
+      const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+      expect(style.height).toBeUndefined();
+      expect(style.maxHeight).toBeUndefined();
+      expect(style.overflow).not.toBe('hidden');
+    }
+  }
+
+  it('wraps the verses, their numbers and refrains whole, the numbers on the first line', async () => {
+    await openAtHome([hymn('3', 'Three', [couplet('One'), refrain('Again'), couplet('Two')])]);
+    await openHymn('3. Three');
+    for (const text of ['1.', 'One', 'Again', '2.', 'Two']) expectWhole(screen.getByText(text));
+    expect(sizeOf('1.')).toEqual(sizeOf('One'));
+  });
+
+  it('sets each number above its verse where the words would have too little room beside it', async () => {
+    await openAtHome([twelveVerses]);
+    await openHymn('7. Twelve');
+    // A two-digit number beside words at 70 points would leave them a few letters a line.
+    expect(numberStandsAbove(1)).toBe(fontScale > 3);
+    await pinchWords(1.6);
+    expect(numberStandsAbove(1)).toBe(true);
+    expect(numberStandsAbove(10)).toBe(true);
+    await pinchWords(1 / 1.6);
+    expect(numberStandsAbove(1)).toBe(fontScale > 3);
+    // A narrower window than the phone's, as in a split screen.
+    fireEvent(around(verseRow(1), 'main'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 600 } },
+    });
+    expect(numberStandsAbove(1)).toBe(true);
+  });
+
+  it('scrolls the last line clear of the share button, at every size of the words', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const noInsets = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+    try {
+      await openAtHome([twelveVerses]);
+      await openHymn('7. Twelve');
+      for (const pinch of [1, 3]) {
+        await pinchWords(pinch);
+        const list = around(verseRow(1), 'list');
+        const room = StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom;
+        // Paper's button is 56 points square, at its distance from the bottom edge.
+        expect(room).toBeGreaterThanOrEqual(56 + shareButtonBottom());
+      }
+    } finally {
+      insets.mockImplementation(noInsets);
+    }
+  });
+});
