@@ -48,8 +48,14 @@ export function ScalableTextList<ItemT>({
   scale,
   onScaleChange,
   renderItem,
+  textSize,
   ...listProps
 }: ScalableTextListProps<ItemT>) {
+  const { fontSize, lineHeight } = textSize;
+  const scaledTextSize = useMemo(
+    () => ({ fontSize: fontSize * scale, lineHeight: lineHeight * scale }),
+    [fontSize, lineHeight, scale],
+  );
   const listRef = useRef<FlatList<unknown>>(null);
   // The list reports its scrolling to the JavaScript thread anyway, for its own windowing.
   const scrollTop = useRef(0);
@@ -186,20 +192,38 @@ export function ScalableTextList<ItemT>({
     [scale, cells, changeScale],
   );
 
+  // One adjustment a row for the list's life, so that a row built again with the same block and
+  // size is left as it is; each acts with the step of the moment.
+  const latestStep = useRef(step);
+  useLayoutEffect(() => {
+    latestStep.current = step;
+  }, [step]);
+  const adjustments = useRef(new Map<number, ScaleAdjustment>());
+  const adjustmentAt = useCallback((index: number) => {
+    const made = adjustments.current.get(index);
+    if (made) return made;
+    const adjustment: ScaleAdjustment = {
+      // React Native's adjustable element: VoiceOver's swipe up and down, TalkBack's adjust.
+      role: 'slider',
+      accessibilityActions: _adjustActions,
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'increment') latestStep.current('increase', index);
+        if (event.nativeEvent.actionName === 'decrement') latestStep.current('decrease', index);
+      },
+    };
+    adjustments.current.set(index, adjustment);
+    return adjustment;
+  }, []);
+
   const renderRow = useCallback<ListRenderItem<unknown>>(
-    (info) => {
-      const adjustment: ScaleAdjustment = {
-        // React Native's adjustable element: VoiceOver's swipe up and down, TalkBack's adjust.
-        role: 'slider',
-        accessibilityActions: _adjustActions,
-        onAccessibilityAction: (event: AccessibilityActionEvent) => {
-          if (event.nativeEvent.actionName === 'increment') step('increase', info.index);
-          if (event.nativeEvent.actionName === 'decrement') step('decrease', info.index);
-        },
-      };
-      return renderItem({ ...info, item: info.item as ItemT, adjustment });
-    },
-    [renderItem, step],
+    (info) =>
+      renderItem({
+        ...info,
+        item: info.item as ItemT,
+        adjustment: adjustmentAt(info.index),
+        textSize: scaledTextSize,
+      }),
+    [renderItem, adjustmentAt, scaledTextSize],
   );
 
   const drawnStyle = useAnimatedStyle(() => ({

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
   type FlatListProps,
   type ListRenderItem,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,6 +17,8 @@ import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 // A browser's screen reader keeps the browser's zoom (Ctrl or Cmd with + and −), which the page
 // leaves alone; the rows stay plain list items.
 const _listItem: ScaleAdjustment = { role: 'listitem' };
+
+const _scaleVariable = '--scalable-text-scale';
 
 /**
  * The letter under the fingers as a pinch began, and how far below the point between them it
@@ -95,8 +98,21 @@ export function ScalableTextList<ItemT>({
   scale,
   onScaleChange,
   renderItem,
+  textSize,
   ...listProps
 }: ScalableTextListProps<ItemT>) {
+  // The rows' text follows a style variable of the list's, so that a new scale is laid out by
+  // the browser alone, the rows untouched by React. (Sizes in CSS, which React Native's types
+  // do not take.)
+  const { fontSize, lineHeight } = textSize;
+  const scaledTextSize = useMemo(
+    () =>
+      ({
+        fontSize: `calc(${fontSize}px * var(${_scaleVariable}))`,
+        lineHeight: `calc(${lineHeight}px * var(${_scaleVariable}))`,
+      }) as unknown as TextStyle,
+    [fontSize, lineHeight],
+  );
   const surfaceRef = useRef<View>(null);
   const layerRef = useRef<View>(null);
   const listRef = useRef<FlatList<unknown>>(null);
@@ -142,8 +158,9 @@ export function ScalableTextList<ItemT>({
     onScaleChange(next);
   });
 
-  // Runs after the rows are laid out at the new scale and before the browser paints them.
+  // Lays the rows out at the new scale, before the browser paints them.
   useLayoutEffect(() => {
+    elementOf(surfaceRef.current)?.style.setProperty(_scaleVariable, String(scale));
     const hold = pendingHold.current;
     if (hold === null) return;
     pendingHold.current = null;
@@ -216,8 +233,14 @@ export function ScalableTextList<ItemT>({
   }, [cells, scroller]);
 
   const renderRow = useCallback<ListRenderItem<unknown>>(
-    (info) => renderItem({ ...info, item: info.item as ItemT, adjustment: _listItem }),
-    [renderItem],
+    (info) =>
+      renderItem({
+        ...info,
+        item: info.item as ItemT,
+        adjustment: _listItem,
+        textSize: scaledTextSize,
+      }),
+    [renderItem, scaledTextSize],
   );
 
   return (
@@ -228,7 +251,6 @@ export function ScalableTextList<ItemT>({
           {...(listProps as unknown as FlatListProps<unknown>)}
           ref={listRef}
           renderItem={renderRow}
-          extraData={scale}
           CellRendererComponent={cells.CellRendererComponent}
         />
       </View>

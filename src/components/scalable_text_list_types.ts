@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { FlatListProps, ListRenderItemInfo, ViewProps } from 'react-native';
+import type { FlatListProps, ListRenderItemInfo, TextStyle, ViewProps } from 'react-native';
 
 /**
  * What a row of the list spreads on its accessible element, so that a screen reader changes the
@@ -11,20 +11,29 @@ export type ScaleAdjustment = Pick<
   'role' | 'accessibilityActions' | 'onAccessibilityAction'
 >;
 
+/** A size of text, in points, as the list's rows are set at their own size. */
+export type TextSize = { fontSize: number; lineHeight: number };
+
 export type ScalableTextListRenderItem<ItemT> = (
-  info: ListRenderItemInfo<ItemT> & { adjustment: ScaleAdjustment },
+  info: ListRenderItemInfo<ItemT> & {
+    adjustment: ScaleAdjustment;
+    /** The list's `textSize` at the scale the words are read at: the rows' text takes it. */
+    textSize: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
+  },
 ) => ReactElement | null;
 
 /**
  * A vertical list of text whose rows the reader makes larger or smaller with two fingers. The
- * list takes FlatList's own props; the rows are laid out by the caller at `scale`.
+ * list takes FlatList's own props; its rows set their text at the size it hands them.
  */
 export type ScalableTextListProps<ItemT> = Omit<
   FlatListProps<ItemT>,
   'renderItem' | 'CellRendererComponent' | 'extraData' | 'horizontal' | 'numColumns'
 > & {
   renderItem: ScalableTextListRenderItem<ItemT>;
-  /** The scale the rows are laid out at. */
+  /** The size of the rows' text at the scale of 1. */
+  textSize: TextSize;
+  /** The scale the words are read at. */
   scale: number;
   /**
    * Asks for the rows to be laid out at `scale`, at the end of a pinch or at a screen reader's

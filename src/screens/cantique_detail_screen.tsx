@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -31,9 +31,6 @@ import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { pagePadding, spacing, textSize } from '../theme';
 
-/** The size of the words in the scale they are read at, shared by every row of the page. */
-type LyricTextSize = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
-
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
  * refrains set in), and the share button floating over the bottom right corner. Two fingers on
@@ -51,10 +48,6 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
     [],
   );
 
-  const textSize = useMemo<LyricTextSize>(
-    () => ({ fontSize: _lyricFontSize * scale, lineHeight: _lyricLineHeight * scale }),
-    [scale],
-  );
   // The phone scales the text by its own text size as it draws it; the room it takes on screen
   // is the two scales together.
   const numbersBeside = verseNumbersFitBeside({
@@ -65,7 +58,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   });
 
   const renderEntry = useCallback<ScalableTextListRenderItem<LyricBlock>>(
-    ({ item, index, adjustment }) => (
+    ({ item, index, adjustment, textSize }) => (
       <LyricEntry
         cantique={cantique}
         block={item}
@@ -75,7 +68,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
         adjustment={adjustment}
       />
     ),
-    [cantique, textSize, numbersBeside],
+    [cantique, numbersBeside],
   );
   return (
     <Layout.Screen>
@@ -85,6 +78,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
           data={cantique.paroles}
           renderItem={renderEntry}
           keyExtractor={_entryKey}
+          textSize={_lyricTextSize}
           scale={scale}
           onScaleChange={setScale}
           role="list"
@@ -107,7 +101,8 @@ function _entryKey(_block: LyricBlock, position: number): string {
 }
 
 type RowLayout = {
-  textSize: LyricTextSize;
+  /** The size of the words at the scale they are read at, the same for every row. */
+  textSize: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
   /** What makes the row a screen reader's way to change the size of the words. */
   adjustment: ScaleAdjustment;
 };
@@ -115,9 +110,10 @@ type RowLayout = {
 /**
  * The list entry of the block at `position`. Its verse number comes from the hymn and the
  * position alone, so a row built again, in any order, always shows the same number. A block of
- * any other type is left out and takes no room.
+ * any other type is left out and takes no room. The list builds its rows again whenever it is
+ * drawn; an entry whose block and size are unchanged is left as it is.
  */
-function LyricEntry({
+const LyricEntry = memo(function LyricEntry({
   cantique,
   block,
   position,
@@ -149,7 +145,7 @@ function LyricEntry({
     );
   }
   return null;
-}
+});
 
 // Bold numbers and italics are lost on a screen reader, so each row is announced as what it is.
 
@@ -195,7 +191,7 @@ export function Chorus({ block, textSize, adjustment }: RowLayout & { block: Lyr
 }
 
 const _lyricFontSize = textSize.extraLarge;
-const _lyricLineHeight = _lyricFontSize * 1.5;
+const _lyricTextSize = { fontSize: _lyricFontSize, lineHeight: _lyricFontSize * 1.5 };
 
 const _styles = StyleSheet.create({
   main: { flex: 1 },
