@@ -1,12 +1,21 @@
-// The floor of bench:web: the app's home list and search page done in plain DOM, with no
-// framework, to show what the browser itself costs for the same work. It shows the same
+// The floor of bench:web: the app's home list, search page and hymn page done in plain DOM, with
+// no framework, to show what the browser itself costs for the same work. It shows the same
 // catalogue as rows of the same look, builds only the rows in view plus a screen either side,
-// re-sorts in place on a tap and filters on every key with the app's own sort and folding. It
-// answers to the same probe (bench/web_probe.js) as the app: the five-second splash timer, rows
-// that are buttons named by their caption, the two buttons of the bar and a field named Search.
-import { cantiqueCaption, type Cantique } from '../src/catalogue/cantique';
+// re-sorts in place on a tap and filters on every key with the app's own sort and folding. A tap
+// on a home row opens the hymn's words, which two fingers scale as the app does. It answers to
+// the same probe (bench/web_probe.js) as the app: the five-second splash timer, rows that are
+// buttons named by their caption, the two buttons of the bar, a field named Search, and verse
+// rows that are list items named "Verse N, ...".
+import {
+  cantiqueCaption,
+  coupletType,
+  refrainType,
+  verseNumberAt,
+  type Cantique,
+} from '../src/catalogue/cantique';
 import { parseCatalogue } from '../src/catalogue/catalogue_file';
 import { CantiqueSort } from '../src/features/cantique_sort';
+import { clampedLyricScale, largestLyricScale } from '../src/features/lyric_scale';
 import { filterCantiques } from '../src/features/search_matching';
 
 const splashDelayMs = 5000;
@@ -112,6 +121,141 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
+type Point = { x: number; y: number };
+
+function twoFingers(touches: TouchList, box: DOMRect): { distance: number; focal: Point } {
+  const [first, second] = [touches[0]!, touches[1]!];
+  return {
+    distance: Math.hypot(second.clientX - first.clientX, second.clientY - first.clientY),
+    focal: {
+      x: (first.clientX + second.clientX) / 2 - box.left,
+      y: (first.clientY + second.clientY) / 2 - box.top,
+    },
+  };
+}
+
+function letterMiddle(node: Text, offset: number): number | null {
+  if (!node.isConnected || node.length === 0) return null;
+  const range = document.createRange();
+  range.setStart(node, Math.min(offset, node.length - 1));
+  range.setEnd(node, Math.min(offset, node.length - 1) + 1);
+  const box = range.getBoundingClientRect();
+  return box.height > 0 ? box.top + box.height / 2 : null;
+}
+
+/**
+ * A hymn's page: its caption in the bar, then every block (a plain page builds them all). Two
+ * fingers on the words draw them larger or smaller about the point between them, once a frame;
+ * as they lift, the words are set at the new size and the page scrolls so that the letter under
+ * the fingers stays under them: the app's way, without the app.
+ */
+function openHymn(root: HTMLElement, cantique: Cantique): void {
+  const page = element('div', 'screen');
+  const bar = element('div', 'bar accent');
+  const title = element('h1', 'title');
+  title.textContent = cantiqueCaption(cantique);
+  bar.append(title);
+  const surface = element('div', 'pinch-surface');
+  const layer = element('div', 'pinch-layer');
+  const scroller = element('div', 'lyrics', { role: 'list' });
+  const content = element('div', 'lyrics-content');
+  cantique.paroles.forEach((block, position) => {
+    if (block.type === coupletType) {
+      const number = verseNumberAt(cantique, position);
+      const row = element('div', 'verse', {
+        role: 'listitem',
+        'aria-label': `Verse ${number}, ${block.texte}`,
+      });
+      const label = element('span', 'number');
+      label.textContent = `${number}.`;
+      const words = element('span', 'words');
+      words.textContent = block.texte;
+      row.append(label, words);
+      content.append(row);
+    } else if (block.type === refrainType) {
+      const row = element('div', 'chorus', {
+        role: 'listitem',
+        'aria-label': `Refrain, ${block.texte}`,
+      });
+      const words = element('span', 'words');
+      words.textContent = block.texte;
+      row.append(words);
+      content.append(row);
+    }
+  });
+  scroller.append(content);
+  layer.append(scroller);
+  surface.append(layer);
+  page.append(bar, surface);
+  root.append(page);
+
+  let scale = 1;
+  let pinch: {
+    startDistance: number;
+    start: Point;
+    focal: Point;
+    ratio: number;
+    letter: { node: Text; offset: number; belowFocal: number } | null;
+  } | null = null;
+  let frame = 0;
+  const draw = () => {
+    frame = 0;
+    if (!pinch) return;
+    const { ratio, focal, start } = pinch;
+    layer.style.transform = `translate(${focal.x - ratio * start.x}px, ${focal.y - ratio * start.y}px) scale(${ratio})`;
+  };
+  surface.addEventListener(
+    'touchstart',
+    (event) => {
+      if (pinch || event.touches.length !== 2) return;
+      const box = surface.getBoundingClientRect();
+      const { distance, focal } = twoFingers(event.touches, box);
+      const caret = document.caretRangeFromPoint(box.left + focal.x, box.top + focal.y);
+      const node = caret?.startContainer;
+      let letter = null;
+      if (node instanceof Text) {
+        const middle = letterMiddle(node, caret!.startOffset);
+        if (middle !== null)
+          letter = { node, offset: caret!.startOffset, belowFocal: middle - box.top - focal.y };
+      }
+      pinch = { startDistance: Math.max(1, distance), start: focal, focal, ratio: 1, letter };
+    },
+    { passive: true },
+  );
+  surface.addEventListener(
+    'touchmove',
+    (event) => {
+      if (!pinch || event.touches.length < 2) return;
+      if (event.cancelable) event.preventDefault();
+      const { distance, focal } = twoFingers(event.touches, surface.getBoundingClientRect());
+      const chosen = scale * (distance / pinch.startDistance);
+      pinch.ratio = Math.min(largestLyricScale, Math.max(1, chosen)) / scale;
+      pinch.focal = focal;
+      if (frame === 0) frame = requestAnimationFrame(draw);
+    },
+    { passive: false },
+  );
+  const release = (event: TouchEvent) => {
+    if (!pinch || event.touches.length >= 2) return;
+    const { ratio, focal, letter } = pinch;
+    pinch = null;
+    cancelAnimationFrame(frame);
+    frame = 0;
+    const next = clampedLyricScale(scale * ratio);
+    const grown = next / scale;
+    scale = next;
+    scroller.style.setProperty('--lyric-scale', String(scale));
+    layer.style.transform = '';
+    const middle = letter && letterMiddle(letter.node, letter.offset);
+    if (letter && middle !== null) {
+      const wanted = surface.getBoundingClientRect().top + focal.y + letter.belowFocal * grown;
+      scroller.scrollTop += middle - wanted;
+    }
+  };
+  surface.addEventListener('touchend', release, { passive: true });
+  surface.addEventListener('touchcancel', release, { passive: true });
+}
+
 function start(): void {
   const root = document.getElementById('root')!;
   const splash = element('div', 'splash', { 'aria-label': 'Splash screen' });
@@ -135,7 +279,7 @@ function start(): void {
     const homeScroller = element('div', 'list');
     home.append(bar, homeScroller);
     root.append(home);
-    const homeRows = new RowWindow(homeScroller, () => {});
+    const homeRows = new RowWindow(homeScroller, (cantique) => openHymn(root, cantique));
 
     toggle.addEventListener('click', () => {
       sort.toggleSorting();

@@ -66,3 +66,23 @@ export function syntheticCatalogue(size: number, seed = 20261220): Cantique[] {
     };
   });
 }
+
+/**
+ * A long hymn, as the book's longest run: `verses` couplets of four lines of five to eight
+ * words, each followed by the same refrain of two lines.
+ */
+export function longSyntheticHymn(numero: string, verses = 20, seed = 20261221): Cantique {
+  const random = seededRandom(seed);
+  const pick = () => words[Math.floor(random() * words.length)]!;
+  const line = () => Array.from({ length: 5 + Math.floor(random() * 4) }, pick).join(' ');
+  const lines = (count: number) => Array.from({ length: count }, line).join(',\n');
+  const refrain = { type: 'refrain', texte: lines(2) };
+  return {
+    numero,
+    titre: 'Long hymn for the pinch',
+    paroles: Array.from({ length: verses }, () => [
+      { type: 'couplet', texte: lines(4) },
+      refrain,
+    ]).flat(),
+  };
+}

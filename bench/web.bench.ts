@@ -1,9 +1,11 @@
 // Benchmarks of the exported web build in the machine's Chromium, with the CPU slowed down four
 // times to stand in for a low-end phone:
 //   npm run bench:web [-- --no-build] [-- --runs N] [-- --sizes 1000,10000] [-- --compare NAME=DIR]
+//                     [-- --pinch-only | -- --no-pinch]
 // Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
 // (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
-// costs on this machine at this moment. --compare adds other web builds (each a folder written by
+// costs on this machine at this moment. Besides the lists of each size, visits of their own open
+// a long hymn and pinch its words larger and back (--pinch-only makes only those). --compare adds other web builds (each a folder written by
 // `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
@@ -26,7 +28,7 @@ import {
   PortProblem,
   serveWebBuild,
 } from '../scripts/web_server.mjs';
-import { syntheticCatalogue } from './synthetic_catalogue';
+import { longSyntheticHymn, syntheticCatalogue } from './synthetic_catalogue';
 
 const sizes = (optionValue('--sizes') ?? '1000,10000').split(',').map(Number);
 const cpuSlowdown = 4;
@@ -44,6 +46,14 @@ const typedQueries = ['grace 12', 'joie 7'];
 // A fast typist's pace and brisk taps; an interaction that is slower is simply waited for.
 const keystrokeIntervalMs = 150;
 const tapIntervalMs = 400;
+const pinchOnly = process.argv.includes('--pinch-only');
+const withPinch = !process.argv.includes('--no-pinch');
+// A pinch as a touch screen reports it: two fingers moving apart (then together again) over
+// about 0.65 s, 40 moves at 60 a second, about a point among the words.
+const pinchMoves = 40;
+const touchIntervalMs = 1000 / 60;
+const pinchFingersApart = [70, 140] as const;
+const lyricFontSize = 20;
 
 type ProbeFrame = { paintedAt: number; frames: number };
 type ProbeInteraction = ProbeFrame & { startedAt: number | null };
@@ -58,7 +68,10 @@ type Probe = {
   eventTimings: EventTiming[];
   arm(kind: 'key' | 'tap', scope: 'home' | 'search', expected: string | null): void;
 };
-type ProbeWindow = Window & { webBench: Probe };
+type ProbePinch = ProbeInteraction & { frameStarts: number[]; frameWork: number[] };
+type ProbeWindow = Window & {
+  webBench: Probe & { armPinch(fontSize: number): void; pending: Promise<ProbePinch> | null };
+};
 
 type Interaction = {
   label: string;
@@ -99,6 +112,20 @@ type RunFigures = {
   toggles: Interaction[];
   keystrokes: Interaction[];
 };
+/** One pinch on a long hymn's words, and the new layout after it. */
+type Pinch = {
+  label: string;
+  /** From each frame's start to the next's, while the fingers moved. */
+  frameMs: number[];
+  /** From each frame's start to the first task after it was rendered: its main-thread work. */
+  frameWorkMs: number[];
+  /** From the fingers' release (touchend's timeStamp) to the end of the frame that showed the words laid out at their new size, with no drawn scale left. */
+  releaseMs: number;
+  /** Frames from the release to that frame. */
+  releaseFrames: number;
+};
+type PinchFigures = { target: string; summary: Record<PinchMeasure, Summary>; pinches: Pinch[] };
+type PinchMeasure = 'pinchFrameMs' | 'pinchFrameWorkMs' | 'releaseMs';
 type Summary = { samples: number; median: number; p95: number; max: number };
 type Measure =
   | 'firstContentfulPaintMs'
@@ -373,6 +400,101 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
   }
 }
 
+/** The catalogue of the pinch visits: the long hymn first in the file, then a short list. */
+function pinchCatalogue(): Cantique[] {
+  return [longSyntheticHymn('201'), ...syntheticCatalogue(200)];
+}
+
+/**
+ * One first visit that opens the long hymn from the home list and pinches its words to twice
+ * their size, then back, with two fingers through the DevTools protocol's touch events.
+ */
+async function measurePinchRun(browser: Browser, target: Target, caption: string) {
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: target.baseURL,
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const probe = probeOf(page);
+    await page.goto('/');
+    await page.evaluate(() => (window as unknown as ProbeWindow).webBench.homeRows);
+    await probe.idle();
+    await page.getByRole('button', { name: caption, exact: true }).tap();
+    await page.locator('[role="listitem"][aria-label^="Verse "]').first().waitFor();
+    await probe.idle();
+
+    const { width, height } = phone.viewport;
+    const focal = { x: width / 2, y: Math.round(height * 0.55) };
+    const fingers = (apart: number) => [
+      { x: focal.x - apart / 2, y: focal.y, id: 0 },
+      { x: focal.x + apart / 2, y: focal.y, id: 1 },
+    ];
+    const pinches: Pinch[] = [];
+    for (const [label, from, to, fontSize] of [
+      ['twice as large', pinchFingersApart[0], pinchFingersApart[1], 2 * lyricFontSize],
+      ['back to the page own size', pinchFingersApart[1], pinchFingersApart[0], lyricFontSize],
+    ] as const) {
+      await page.evaluate(
+        (size) => (window as unknown as ProbeWindow).webBench.armPinch(size),
+        fontSize,
+      );
+      await devtools.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: fingers(from),
+      });
+      const startedAt = Date.now();
+      for (let move = 1; move <= pinchMoves; move++) {
+        await pause(startedAt + move * touchIntervalMs - Date.now());
+        await devtools.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: fingers(from + ((to - from) * move) / pinchMoves),
+        });
+      }
+      await pause(touchIntervalMs);
+      await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const result = await Promise.race([
+        page.evaluate(() => (window as unknown as ProbeWindow).webBench.pending),
+        pause(15_000).then(() => null),
+      ]);
+      if (result === null || result.startedAt === null)
+        throw new Error(`The words never showed at ${fontSize}px after the pinch: ${label}`);
+      const frameMs = result.frameStarts
+        .slice(1)
+        .map((start, index) => start - result.frameStarts[index]!);
+      pinches.push({
+        label,
+        frameMs,
+        frameWorkMs: result.frameWork,
+        releaseMs: result.paintedAt - result.startedAt,
+        releaseFrames: result.frames,
+      });
+      await probe.idle();
+    }
+    return pinches;
+  } finally {
+    await context.close();
+  }
+}
+
+function pinchSummaryOf(pinches: readonly Pinch[]): Record<PinchMeasure, Summary> {
+  return {
+    pinchFrameMs: summarize(pinches.flatMap((pinch) => pinch.frameMs)),
+    pinchFrameWorkMs: summarize(pinches.flatMap((pinch) => pinch.frameWorkMs)),
+    releaseMs: summarize(pinches.map((pinch) => pinch.releaseMs)),
+  };
+}
+
+const pinchMeasureNames: Record<PinchMeasure, string> = {
+  pinchFrameMs: 'frame time while two fingers pinch, ms',
+  pinchFrameWorkMs: "  part: the frame's main-thread work, ms",
+  releaseMs: 'fingers released to the words laid out and painted, ms',
+};
+
 function summaryOf(runs: readonly RunFigures[]): Record<Measure, Summary> {
   const megabytes = (bytes: number) => bytes / 1024 / 1024;
   return {
@@ -452,10 +574,50 @@ function budgetsOf(bySize: readonly SizeFigures[], build: string): Budget[] {
   return budgets;
 }
 
+function pinchBudgetsOf(figures: readonly PinchFigures[], build: string): Budget[] {
+  const app = figures.find((target) => target.target === build)?.summary;
+  const floor = figures.find((target) => target.target === floorName)?.summary;
+  if (!app || !floor) return [];
+  // The frame time is held at the display's rate while both keep up; their work tells them apart.
+  return (['pinchFrameMs', 'pinchFrameWorkMs'] as const).map((measure) => {
+    const times = ratio(app[measure].p95, floor[measure].p95);
+    return {
+      name: `pinch: ${measure === 'pinchFrameMs' ? 'frame time' : "frame's work"} p95 within 1.5x of the floor's`,
+      holds: times <= 1.5,
+      detail: `${times.toFixed(2)}x: ${app[measure].p95.toFixed(1)} ms against ${floor[measure].p95.toFixed(1)} ms`,
+    };
+  });
+}
+
+function printPinchReport(figures: readonly PinchFigures[]) {
+  const floor = figures.find((target) => target.target === floorName);
+  const table: Record<string, Record<string, number | string>> = {};
+  for (const measure of Object.keys(pinchMeasureNames) as PinchMeasure[]) {
+    const row: Record<string, number | string> = {};
+    for (const { target, summary } of figures) {
+      row[`${target} median`] = Number(summary[measure].median.toFixed(1));
+      row[`${target} p95`] = Number(summary[measure].p95.toFixed(1));
+      if (floor && target !== floorName) {
+        const times = (pick: 'median' | 'p95') =>
+          ratio(summary[measure][pick], floor.summary[measure][pick]).toFixed(2);
+        row[`${target} ÷ floor`] = `${times('median')} / ${times('p95')}`;
+      }
+    }
+    table[pinchMeasureNames[measure]] = row;
+  }
+  const samples = figures[0]?.summary;
+  console.log(
+    `A long hymn pinched to twice its size and back (${samples?.pinchFrameMs.samples} frames ` +
+      `and ${samples?.releaseMs.samples} releases a build; ratios: median / p95)`,
+  );
+  console.table(table);
+}
+
 function printReport(
   bySize: readonly SizeFigures[],
   browserVersion: string,
   budgets: Record<string, Budget[]>,
+  pinchFigures: readonly PinchFigures[],
 ) {
   console.log(
     `Web build in Chromium ${browserVersion}, CPU slowed ${cpuSlowdown}x, ${phoneName} screen ` +
@@ -522,6 +684,7 @@ function printReport(
         `${differences.length} interactions)`,
     );
   }
+  if (pinchFigures.length > 0) printPinchReport(pinchFigures);
   for (const [build, held] of Object.entries(budgets)) {
     console.log(`Budgets of ${build} (CPU slowed 4x):`);
     for (const budget of held)
@@ -570,7 +733,7 @@ async function main() {
   });
   try {
     const bySize: SizeFigures[] = [];
-    for (const size of sizes) {
+    for (const size of pinchOnly ? [] : sizes) {
       const catalogue = syntheticCatalogue(size);
       const body = JSON.stringify(catalogue);
       for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
@@ -598,12 +761,40 @@ async function main() {
       });
     }
 
+    const pinchFigures: PinchFigures[] = [];
+    if (withPinch) {
+      const catalogue = pinchCatalogue();
+      const body = JSON.stringify(catalogue);
+      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
+      const caption = cantiqueCaption(catalogue[0]!);
+      const pinches = new Map(targets.map((target) => [target.name, [] as Pinch[]]));
+      for (let run = 0; run <= measuredRuns; run++) {
+        for (let turn = 0; turn < targets.length; turn++) {
+          const target = targets[(run + turn) % targets.length]!;
+          console.log(`pinch, ${target.name}: ${run === 0 ? 'warm-up' : `run ${run}`}`);
+          const measured = await measurePinchRun(browser, target, caption);
+          if (run > 0) pinches.get(target.name)!.push(...measured);
+        }
+      }
+      for (const target of targets) {
+        const measured = pinches.get(target.name)!;
+        pinchFigures.push({
+          target: target.name,
+          summary: pinchSummaryOf(measured),
+          pinches: measured,
+        });
+      }
+    }
+
     const budgets = Object.fromEntries(
       targets
         .filter((target) => target.name !== floorName)
-        .map((target) => [target.name, budgetsOf(bySize, target.name)]),
+        .map((target) => [
+          target.name,
+          [...budgetsOf(bySize, target.name), ...pinchBudgetsOf(pinchFigures, target.name)],
+        ]),
     );
-    printReport(bySize, browser.version(), budgets);
+    printReport(bySize, browser.version(), budgets, pinchFigures);
     const date = new Date().toISOString().slice(0, 10);
     const file = join('bench-results', `web-${date}.json`);
     mkdirSync('bench-results', { recursive: true });
@@ -623,6 +814,9 @@ async function main() {
             typedQueries,
             keystrokeIntervalMs,
             tapIntervalMs,
+            pinchMoves,
+            touchIntervalMs,
+            pinchFingersApart,
           },
           builds: targets.map(({ name, sourceDir }) => ({
             name,
@@ -630,6 +824,7 @@ async function main() {
           })),
           budgets,
           sizes: bySize,
+          pinch: pinchFigures,
         },
         null,
         2,

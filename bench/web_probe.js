@@ -1,6 +1,7 @@
 // Installed in the benchmarked page before any of its own scripts (bench/web.bench.ts). It watches
-// the app from outside: it times the splash screen's five-second timer and the frames painted
-// after the home list, a keystroke or a tap changed what the list shows. The app is not changed.
+// the app from outside: it times the splash screen's five-second timer, the frames painted after
+// the home list, a keystroke or a tap changed what the list shows, and the frames of a two-finger
+// pinch on a hymn's words and of their new layout. The app is not changed.
 (() => {
   const splashDelayMs = 5000;
   // The caption of a hymn row: its number, a full stop and a space, then the title.
@@ -114,6 +115,66 @@
       };
       for (const type of start) window.addEventListener(type, onStart, true);
       window.addEventListener(handled, onHandled, true);
+    });
+  };
+
+  /** Whether an element and everything around it is drawn as laid out, with no transform. */
+  function drawnAsLaidOut(element) {
+    for (let node = element; node; node = node.parentElement) {
+      const { transform } = getComputedStyle(node);
+      if (transform !== 'none' && !new DOMMatrixReadOnly(transform).isIdentity) return false;
+    }
+    return true;
+  }
+
+  /** The words of the first verse row, once set at `fontSize` pixels and drawn as laid out. */
+  function wordsSetAt(fontSize) {
+    const words = document.querySelector(
+      '[role="listitem"][aria-label^="Verse "]',
+    )?.lastElementChild;
+    return (
+      words != null && getComputedStyle(words).fontSize === `${fontSize}px` && drawnAsLaidOut(words)
+    );
+  }
+
+  /**
+   * Arms one measurement of a pinch: the start of every frame while two fingers move (the
+   * intervals between them are the pinch's frame times) and the main thread's work for it, then
+   * the fingers' release (the touchend event's timeStamp) to the paint of the first frame that
+   * shows the words laid out at `fontSize`, with no drawn scale left.
+   */
+  probe.armPinch = (fontSize) => {
+    probe.pending = new Promise((resolve) => {
+      const frameStarts = [];
+      const frameWork = [];
+      let moving = false;
+      // A frame's start, then the first task after it was rendered: the input handled in that
+      // frame, its callbacks, style, layout and paint.
+      const everyFrame = (time) => {
+        if (!moving) return;
+        frameStarts.push(time);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => frameWork.push(performance.now() - time);
+        channel.port2.postMessage(null);
+        requestAnimationFrame(everyFrame);
+      };
+      const onMove = (event) => {
+        if (moving || event.touches.length < 2) return;
+        moving = true;
+        requestAnimationFrame(everyFrame);
+      };
+      const onEnd = (event) => {
+        if (!moving) return;
+        moving = false;
+        window.removeEventListener('touchmove', onMove, true);
+        window.removeEventListener('touchend', onEnd, true);
+        const releasedAt = event.timeStamp;
+        afterFrameShowing(() => wordsSetAt(fontSize)).then(({ paintedAt, frames }) =>
+          resolve({ frameStarts, frameWork, startedAt: releasedAt, paintedAt, frames }),
+        );
+      };
+      window.addEventListener('touchmove', onMove, { capture: true, passive: true });
+      window.addEventListener('touchend', onEnd, { capture: true, passive: true });
     });
   };
 
