@@ -17,6 +17,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Cantique, LyricBlock } from '../../catalogue/cantique';
 import { navigationRef } from '../../navigation';
+import { requestShare } from '../../platform/share_sheet';
 import {
   hymn,
   openSearch,
@@ -27,6 +28,7 @@ import {
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 
+jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),
   nativeAnimationDriver: false,
@@ -157,6 +159,21 @@ describe('two fingers on the hymn page words', () => {
     fireEvent.changeText(searchField(), 'amen');
     await openHymn('1. Amen');
     expect(sizeOf('Second words')).toEqual(timesTheOwnSize(1.5));
+  });
+
+  it('leave the words the share button hands on as they were', async () => {
+    const share = jest.mocked(requestShare);
+    share.mockClear();
+    await openAtHome();
+    await openHymn('1. Amen');
+    fireEvent.press(screen.getByLabelText('Share'));
+    await pinchWords(2.5);
+    fireEvent.press(screen.getByLabelText('Share'));
+    const [before, after] = share.mock.calls.map(([text, subject]) => [text, subject]);
+    expect(before?.[0]).toMatch(
+      /^Hymn 1\. Amen\n\n1\. First words\n\nThe refrain\n\n2\. Second words/,
+    );
+    expect(after).toEqual(before);
   });
 
   it('are at the page own size again when the app starts anew', async () => {
