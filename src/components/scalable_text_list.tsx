@@ -82,20 +82,42 @@ export function ScalableTextList<ItemT>({
   const pinchAnchor = useRef<ScrollAnchor | null>(null);
   const pendingAnchor = useRef<ScrollAnchor | null>(null);
 
-  const settle = useCallback(
-    (anchor: ScrollAnchor | null) => {
-      const frame = anchor && cells.frameOf(anchor.index);
-      if (anchor && frame) {
+  const scrollToAnchor = useCallback(
+    (anchor: ScrollAnchor) => {
+      const frame = cells.frameOf(anchor.index);
+      if (frame) {
         listRef.current?.scrollToOffset({
           offset: scrollTopKeeping(anchor, frame),
           animated: false,
         });
       }
+    },
+    [cells],
+  );
+
+  const settle = useCallback(
+    (anchor: ScrollAnchor | null) => {
+      if (anchor) scrollToAnchor(anchor);
       drawnRatio.set(1);
       shiftX.set(0);
       shiftY.set(0);
     },
-    [cells, listRef, drawnRatio, shiftX, shiftY],
+    [scrollToAnchor, drawnRatio, shiftX, shiftY],
+  );
+
+  // Android runs a scroll asked for in the frame of a new layout before it puts that layout in
+  // place, so the scroll stops at the end of the words' old height; it is made again once the
+  // list has its new height. (Elsewhere that second scroll changes nothing.)
+  const anchorToConfirm = useRef<ScrollAnchor | null>(null);
+  const onContentSizeChange = listProps.onContentSizeChange;
+  const confirmAnchor = useCallback(
+    (width: number, height: number) => {
+      const anchor = anchorToConfirm.current;
+      anchorToConfirm.current = null;
+      if (anchor) scrollToAnchor(anchor);
+      onContentSizeChange?.(width, height);
+    },
+    [scrollToAnchor, onContentSizeChange],
   );
 
   const changeScale = useCallback(
@@ -116,6 +138,7 @@ export function ScalableTextList<ItemT>({
     const anchor = pendingAnchor.current;
     if (anchor === null) return;
     pendingAnchor.current = null;
+    anchorToConfirm.current = anchor;
     settle(anchor);
   }, [scale, settle]);
 
@@ -245,6 +268,7 @@ export function ScalableTextList<ItemT>({
               {...(listProps as unknown as FlatListProps<unknown>)}
               ref={listRef}
               onScroll={trackScroll}
+              onContentSizeChange={confirmAnchor}
               scrollEventThrottle={16}
               renderItem={renderRow}
               extraData={scale}

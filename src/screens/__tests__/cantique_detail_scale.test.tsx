@@ -318,6 +318,20 @@ describe('the words under the fingers', () => {
     expect(lastScrollTop()).toBeCloseTo(cellTop(2, 2) + fraction * cellHeight(2) - 200, 6);
   });
 
+  it('are scrolled to again once the list has its new height', async () => {
+    await openLongHymnScrolledTo(900);
+    await pinchWords(3, 300);
+    const target = lastScrollTop();
+    // As on Android, where the first scroll came before the new layout and stopped short.
+    scrollTo.mockClear();
+    fireEvent(around(screen.getByLabelText(/^Verse 1, /), 'list'), 'contentSizeChange', 375, 1e4);
+    expect(lastScrollTop()).toBe(target);
+    // Only once: later changes of the height (rows built as they come into view) scroll nothing.
+    scrollTo.mockClear();
+    fireEvent(around(screen.getByLabelText(/^Verse 1, /), 'list'), 'contentSizeChange', 375, 2e4);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   it('keep the top of a verse a screen reader adjusts where it was', async () => {
     await openLongHymnScrolledTo(120);
     adjust(/^Verse 3, /, 'increment');
