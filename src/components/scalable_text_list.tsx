@@ -157,51 +157,54 @@ export function ScalableTextList<ItemT>({
     [changeScale],
   );
 
-  const pinch = useMemo(() => {
-    const scrollGesture = Gesture.Native();
-    const pinchGesture = Gesture.Pinch()
-      // A pinch may start while the first finger is already scrolling the list; once it has,
-      // the list stops scrolling until the fingers lift.
-      .simultaneousWithExternalGesture(scrollGesture)
-      // The builder only keeps its callbacks: they run as the fingers move, never in a render.
-      // eslint-disable-next-line react-hooks/refs
-      .onStart((event) => {
-        pinching.set(true);
-        startFocalX.set(event.focalX);
-        startFocalY.set(event.focalY);
-        lastFocalY.set(event.focalY);
-        scheduleOnRN(beginPinch, event.focalY);
-      })
-      .onUpdate((event) => {
-        const chosen = Math.min(largestLyricScale, Math.max(baseLyricScale, scale * event.scale));
-        const ratio = chosen / scale;
-        drawnRatio.set(ratio);
-        shiftX.set(event.focalX - ratio * startFocalX.get());
-        shiftY.set(event.focalY - ratio * startFocalY.get());
-        lastFocalY.set(event.focalY);
-      })
-      // eslint-disable-next-line react-hooks/refs
-      .onEnd(() => {
-        // The point between the fingers as they last moved: where the drawn words now lie.
-        scheduleOnRN(endPinch, scale * drawnRatio.get(), lastFocalY.get());
-      })
-      .onFinalize(() => {
-        pinching.set(false);
-      })
-      .withTestId('scalable-text-pinch');
-    return { pinchGesture, scrollGesture };
-  }, [
-    scale,
-    beginPinch,
-    endPinch,
-    drawnRatio,
-    shiftX,
-    shiftY,
-    startFocalX,
-    startFocalY,
-    lastFocalY,
-    pinching,
-  ]);
+  // The list's own scrolling, as a gesture the pinch can run beside.
+  const scrollGesture = useMemo(() => Gesture.Native(), []);
+  const pinchGesture = useMemo(
+    () =>
+      Gesture.Pinch()
+        // A pinch may start while the first finger is already scrolling the list; once it has,
+        // the list stops scrolling until the fingers lift.
+        .simultaneousWithExternalGesture(scrollGesture)
+        // The builder only keeps its callbacks: they run as the fingers move, never in a render.
+        // eslint-disable-next-line react-hooks/refs
+        .onStart((event) => {
+          pinching.set(true);
+          startFocalX.set(event.focalX);
+          startFocalY.set(event.focalY);
+          lastFocalY.set(event.focalY);
+          scheduleOnRN(beginPinch, event.focalY);
+        })
+        .onUpdate((event) => {
+          const chosen = Math.min(largestLyricScale, Math.max(baseLyricScale, scale * event.scale));
+          const ratio = chosen / scale;
+          drawnRatio.set(ratio);
+          shiftX.set(event.focalX - ratio * startFocalX.get());
+          shiftY.set(event.focalY - ratio * startFocalY.get());
+          lastFocalY.set(event.focalY);
+        })
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd(() => {
+          // The point between the fingers as they last moved: where the drawn words now lie.
+          scheduleOnRN(endPinch, scale * drawnRatio.get(), lastFocalY.get());
+        })
+        .onFinalize(() => {
+          pinching.set(false);
+        })
+        .withTestId('scalable-text-pinch'),
+    [
+      scrollGesture,
+      scale,
+      beginPinch,
+      endPinch,
+      drawnRatio,
+      shiftX,
+      shiftY,
+      startFocalX,
+      startFocalY,
+      lastFocalY,
+      pinching,
+    ],
+  );
 
   const step = useCallback(
     (direction: LyricScaleStep, index: number) => {
@@ -259,10 +262,10 @@ export function ScalableTextList<ItemT>({
   const scrollingProps = useAnimatedProps(() => ({ scrollEnabled: !pinching.get() }));
 
   return (
-    <GestureDetector gesture={pinch.pinchGesture}>
+    <GestureDetector gesture={pinchGesture}>
       <View style={_styles.surface} collapsable={false}>
         <Animated.View style={[_styles.drawnLayer, drawnStyle]}>
-          <GestureDetector gesture={pinch.scrollGesture}>
+          <GestureDetector gesture={scrollGesture}>
             <_AnimatedFlatList
               // The rows' type is the caller's; the list only hands its items back to it.
               {...(listProps as unknown as FlatListProps<unknown>)}
