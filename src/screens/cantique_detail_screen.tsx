@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -38,15 +38,32 @@ import { pagePadding, spacing, textSize } from '../theme';
  */
 export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
   useScreenKeptOnWhileInFront();
-  const insets = useSafeAreaInsets();
   const { showMessage, messageBar } = useMessageBar(aboveShareButton);
-  const [scale, setScale] = useLyricScale();
-  const window = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState<number | null>(null);
   const onBodyLayout = useCallback(
     (event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width),
     [],
   );
+  return (
+    <Layout.Screen>
+      <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
+      <View role="main" style={_styles.main} onLayout={onBodyLayout}>
+        <CantiqueWords cantique={cantique} bodyWidth={bodyWidth} />
+        <ShareButton cantique={cantique} showMessage={showMessage} />
+        {messageBar}
+      </View>
+    </Layout.Screen>
+  );
+}
+
+/**
+ * The hymn's blocks, in the list whose words two fingers scale: the one part of the page that a
+ * new size of the words draws again, `bodyWidth` wide once the page is laid out.
+ */
+function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth: number | null }) {
+  const insets = useSafeAreaInsets();
+  const [scale, setScale] = useLyricScale();
+  const window = useWindowDimensions();
 
   // The phone scales the text by its own text size as it draws it; the room it takes on screen
   // is the two scales together.
@@ -70,28 +87,22 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
     ),
     [cantique, numbersBeside],
   );
+  // Room below the last block, so that it scrolls clear of the share button.
+  const contentStyle = useMemo(
+    () => [_styles.body, { paddingBottom: shareButtonClearance + insets.bottom }],
+    [insets.bottom],
+  );
   return (
-    <Layout.Screen>
-      <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
-      <View role="main" style={_styles.main} onLayout={onBodyLayout}>
-        <ScalableTextList
-          data={cantique.paroles}
-          renderItem={renderEntry}
-          keyExtractor={_entryKey}
-          textSize={_lyricTextSize}
-          scale={scale}
-          onScaleChange={setScale}
-          role="list"
-          // Room below the last block, so that it scrolls clear of the share button.
-          contentContainerStyle={[
-            _styles.body,
-            { paddingBottom: shareButtonClearance + insets.bottom },
-          ]}
-        />
-        <ShareButton cantique={cantique} showMessage={showMessage} />
-        {messageBar}
-      </View>
-    </Layout.Screen>
+    <ScalableTextList
+      data={cantique.paroles}
+      renderItem={renderEntry}
+      keyExtractor={_entryKey}
+      textSize={_lyricTextSize}
+      scale={scale}
+      onScaleChange={setScale}
+      role="list"
+      contentContainerStyle={contentStyle}
+    />
   );
 }
 
