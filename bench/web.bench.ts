@@ -425,8 +425,15 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
     await page.evaluate(() => (window as unknown as ProbeWindow).webBench.homeRows);
     await probe.idle();
     await page.getByRole('button', { name: caption, exact: true }).tap();
-    await page.locator('[role="listitem"][aria-label^="Verse "]').first().waitFor();
-    await probe.idle();
+    const rows = page.locator('[role="listitem"][aria-label^="Verse "]');
+    await rows.first().waitFor();
+    // The list goes on building rows in batches after its first paint; the pinch waits until it
+    // has built all it builds, as a reader's fingers would.
+    for (let built = -1; built !== (await rows.count());) {
+      built = await rows.count();
+      await probe.idle();
+      await pause(250);
+    }
 
     const { width, height } = phone.viewport;
     const focal = { x: width / 2, y: Math.round(height * 0.55) };
