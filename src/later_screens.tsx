@@ -19,9 +19,10 @@ import { HomeScreen } from './screens/home_screen';
 import { toolkitTheme } from './theme/toolkit_theme';
 
 // The screens that come after the splash screen, each as a route of the stack, with what they
-// need and the splash does not: the toolkit, and the side menu's gesture library. The root
-// loads this module when one of them is first opened, or once the splash screen is on screen,
-// so that only what the splash screen shows has run before it is drawn.
+// need and the splash does not: the toolkit, and the gesture library of the side menu and of the
+// hymn page's pinch. The root loads this module when one of them is first opened, or once the
+// splash screen is on screen, so that only what the splash screen shows has run before it is
+// drawn.
 
 type RouteProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<
   AppStackParamList,
@@ -44,7 +45,7 @@ function Toolkit({ children }: { children: ReactNode }) {
 // Screens take what they show as plain props; the stack hands over each route's params.
 export function HomeRoute({ route }: RouteProps<'Home'>) {
   return (
-    // The side menu's swipe is the only gesture of the gesture library's in the app.
+    // The side menu's swipe is a gesture of the gesture library's.
     <GestureRoot>
       <Toolkit>
         <HomeScreen cantiqueSort={route.params.cantiqueSort} />
@@ -55,9 +56,12 @@ export function HomeRoute({ route }: RouteProps<'Home'>) {
 
 export function CantiqueDetailRoute({ route }: { route: { params: { cantique: Cantique } } }) {
   return (
-    <Toolkit>
-      <CantiqueDetailScreen cantique={route.params.cantique} />
-    </Toolkit>
+    // So is the two-finger pinch on the words, from the home list or the search page alike.
+    <GestureRoot>
+      <Toolkit>
+        <CantiqueDetailScreen cantique={route.params.cantique} />
+      </Toolkit>
+    </GestureRoot>
   );
 }
 

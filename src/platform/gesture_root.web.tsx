@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// The web build's side menu needs no gesture library, so none is loaded.
+// The web build's side menu and pinch need no gesture library, so none is loaded.
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

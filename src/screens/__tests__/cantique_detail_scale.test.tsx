@@ -10,7 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -125,6 +125,23 @@ describe('two fingers on the hymn page words', () => {
       'italic',
     );
     expect(sizeOf('1. Amen').fontSize).toBe(20);
+  });
+
+  it('are taken by the gesture library, from the home list and from the search page', async () => {
+    // Without the library's root view around the page, a phone would never see the pinch.
+    const insideGestureRoot = (element: ReactTestInstance) => {
+      for (let node = element.parent; node; node = node.parent)
+        if (node.type === GestureHandlerRootView) return true;
+      return false;
+    };
+    await openAtHome();
+    await openHymn('1. Amen');
+    expect(insideGestureRoot(screen.getByLabelText(/^Verse 1, /))).toBe(true);
+    await goBack();
+    await openSearch();
+    fireEvent.changeText(searchField(), 'noel');
+    await openHymn('2. Noël');
+    expect(insideGestureRoot(screen.getByLabelText(/^Verse 1, Words of Noël/))).toBe(true);
   });
 
   it.each<[string, number[], number]>([
