@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { appVersion } from '../src/app_info';
+import { doubleTapTimeout } from '../src/theme/timing';
 import {
   homeTitle,
   menuButtonLabel,
@@ -110,6 +111,9 @@ function controlProblems(page: Page): Promise<string[]> {
 }
 
 async function expectScreenInGoodShape(page: Page, waivers: Waiver[] = []): Promise<void> {
+  // A screen that has just come to the front lies for a moment under a layer that takes its taps
+  // (the second tap of a double tap may be on its way), which the audit cannot see through.
+  await page.clock.fastForward(doubleTapTimeout);
   await expectNoViolations(page, waivers);
   expect(await controlProblems(page)).toEqual([]);
 }

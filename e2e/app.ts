@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   menuButtonLabel,
@@ -65,6 +65,26 @@ async function passSplashScreen(page: Page): Promise<void> {
   await page.clock.runFor(5000);
   await page.clock.resume();
   await expect(homeTitle(page)).toBeVisible();
+  await fingerPointOn(homeTitle(page));
+}
+
+/**
+ * The middle of `target`, once a finger there would touch `target` itself: a screen that has just
+ * come to the front takes no taps for a moment, as the second tap of a double tap may be on its
+ * way.
+ */
+export async function fingerPointOn(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+        middle,
+      ),
+    )
+    .toBe(true);
+  return middle;
 }
 
 export function homeTitle(page: Page) {

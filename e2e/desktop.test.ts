@@ -167,14 +167,16 @@ function textFonts(page: Page): Promise<string[]> {
   });
 }
 
-/** The colour of the screen's body: the first opaque background at a point of empty space. */
+/**
+ * The colour of the screen's body: the first opaque background at a point of empty space, from
+ * the top layer down.
+ */
 function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(
     ([pointX, pointY]) => {
-      for (let element = document.elementFromPoint(pointX!, pointY!); element;) {
+      for (const element of document.elementsFromPoint(pointX!, pointY!)) {
         const colour = getComputedStyle(element).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-        element = element.parentElement;
       }
       return 'none';
     },

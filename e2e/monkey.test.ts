@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { seededRandom } from '../src/test_support/seeded_random';
+import { doubleTapTimeout } from '../src/theme/timing';
 import { menuButtonLabel, openHomeScreen, stubShareSheet } from './app';
 
 // Random use of the whole app: taps on anything tappable (the sort toggle among them), swipes
@@ -30,8 +31,16 @@ const typedCharacters = [
 ];
 
 type TappablePoint = { x: number; y: number; name: string };
-type Look = { points: TappablePoint[]; blank: boolean };
-type MonkeyWindow = { monkeyLook: () => Look; monkeyBack: () => Promise<boolean> };
+/**
+ * What can be tapped, and the controls shown but covered: a screen that has just come to the
+ * front takes no taps for a moment, as the second tap of a double tap may be on its way.
+ */
+type Look = { points: TappablePoint[]; covered: TappablePoint[]; blank: boolean };
+type MonkeyWindow = {
+  monkeyLook: () => Look;
+  monkeyUntilReachable: () => Promise<void>;
+  monkeyBack: () => Promise<boolean>;
+};
 
 /**
  * Installed in the page before the app starts. `monkeyLook()` answers, in one call, what can be
@@ -85,35 +94,43 @@ function installMonkeyHelpers(): void {
     monkeyLook: () => {
       const width = window.innerWidth;
       const height = window.innerHeight;
-      const points = Array.from(document.querySelectorAll<HTMLElement>(selector)).flatMap(
-        (element) => {
-          const box = element.getBoundingClientRect();
-          const x = box.left + box.width / 2;
-          const y = box.top + box.height / 2;
-          if (box.width === 0 || box.height === 0 || box.right < 0 || box.left > width) return [];
-          if (y < 0 || y > height) return [];
-          // Only what a finger would actually reach (not covered by another layer): the middle,
-          // or else another point of the part inside the window (a layer may cover the rest).
-          const left = Math.max(box.left, 0);
-          const right = Math.min(box.right, width);
-          const candidates = [
-            { x, y },
-            { x: (left + right) / 2, y },
-            { x: right - (right - left) / 4, y },
-            { x: left + (right - left) / 4, y },
-          ];
-          const reached = candidates.find((point) => {
-            const top = document.elementFromPoint(point.x, point.y);
-            return top !== null && (element === top || element.contains(top));
-          });
-          if (!reached) return [];
-          const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-          return [{ ...reached, name }];
-        },
-      );
+      const points: TappablePoint[] = [];
+      const covered: TappablePoint[] = [];
+      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+        const box = element.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || box.height === 0 || box.right < 0 || box.left > width) continue;
+        if (y < 0 || y > height) continue;
+        // What a finger would actually reach (not covered by another layer): the middle, or
+        // else another point of the part inside the window (a layer may cover the rest).
+        const left = Math.max(box.left, 0);
+        const right = Math.min(box.right, width);
+        const candidates = [
+          { x, y },
+          { x: (left + right) / 2, y },
+          { x: right - (right - left) / 4, y },
+          { x: left + (right - left) / 4, y },
+        ];
+        const reached = candidates.find((point) => {
+          const top = document.elementFromPoint(point.x, point.y);
+          return top !== null && (element === top || element.contains(top));
+        });
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        if (reached) points.push({ ...reached, name });
+        else if (!element.closest('[inert], [aria-hidden="true"]')) covered.push({ x, y, name });
+      }
       // The app's own root, not the body: the screen readers' announcements live beside it.
       const shown = document.getElementById('root')?.innerText ?? '';
-      return { points, blank: shown.trim().length === 0 };
+      return { points, covered, blank: shown.trim().length === 0 };
+    },
+    // Once the page's clock has moved past a screen's first moment, the screen is redrawn in
+    // the next frames: the next event waits for that, so that it does not fall in it again.
+    monkeyUntilReachable: async () => {
+      const asked = performance.now();
+      while (helpers.monkeyLook().points.length === 0 && performance.now() - asked < giveUpAfter) {
+        await new Promise((later) => requestAnimationFrame(later));
+      }
     },
     monkeyBack: () =>
       new Promise((pressed) => {
@@ -266,14 +283,28 @@ test('two thousand random events leave no error and no blank screen', async ({ p
     const seen = needsLook ? await inPage<Look>(cdp, 'monkeyLook()') : undefined;
     if (seen?.blank) problems.push('blank screen');
     if (seen) {
-      const shown = screenShown(seen.points);
+      const shown = screenShown([...seen.points, ...seen.covered]);
       visits.set(shown, (visits.get(shown) ?? 0) + 1);
     }
     if (roll < 0.6) {
+      // A screen that has just come to the front takes no taps for a moment. Now and then the
+      // tap goes where a control shows, and must do nothing; then the page's clock moves on past
+      // the pause, as a person takes longer than that to tap again, and the tap is aimed anew.
+      let shownPoints = seen!.points;
+      if (shownPoints.length === 0 && seen!.covered.length > 0) {
+        if (random() < 0.1) {
+          const covered = seen!.covered[Math.floor(random() * seen!.covered.length)]!;
+          log.push(`tap covered ${covered.name.slice(0, 40)}`);
+          await tap(cdp, covered);
+        }
+        await page.clock.fastForward(doubleTapTimeout);
+        await inPage(cdp, 'monkeyUntilReachable()');
+        shownPoints = (await inPage<Look>(cdp, 'monkeyLook()')).points;
+      }
       // Quit is left out: it ends the app on purpose (the side-menu tests cover it). A list row
       // is one of many alike: half the taps go to rows, half to the other controls, so that the
       // bars' buttons and the menu get their share.
-      const points = seen!.points.filter((point) => !/\bQuit\b/.test(point.name));
+      const points = shownPoints.filter((point) => !/\bQuit\b/.test(point.name));
       const rows = points.filter((point) => isRow(point.name));
       const others = points.filter((point) => !isRow(point.name));
       const group = rows.length === 0 || (others.length > 0 && random() < 0.5) ? others : rows;

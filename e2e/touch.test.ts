@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   fileOrder,
+  fingerPointOn,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
@@ -39,9 +40,8 @@ async function touches(
   await screen.detach();
 }
 
-async function middleOf(page: Page, name: string): Promise<Point> {
-  const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+function middleOf(page: Page, name: string): Promise<Point> {
+  return fingerPointOn(page.getByRole('button', { name, exact: true }));
 }
 
 const barButtons = [
@@ -103,3 +103,42 @@ test('a second tap on the dimmed area while the menu closes does nothing', async
   await touch(page, dimmed);
   await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
 });
+
+// A double tap on a control that opens or closes a screen: the second tap was aimed at that
+// control too, and must not act on the screen that has taken its place.
+for (const pause of [120, 250]) {
+  test(`a double tap on Home in the side menu, ${pause} ms apart, opens one home list and nothing on it`, async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await openHomeScreen(page);
+    await openMenu(page);
+    const home = await middleOf(page, 'Home');
+    await touches(page, [{ point: home }, { point: home, after: pause }]);
+    await page.waitForTimeout(600);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
+    // One home list was pushed: back shows the first one, and the next back leaves the app.
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test(`a double tap on a hymn page's back arrow, ${pause} ms apart, leaves the side menu closed`, async ({
+    page,
+  }) => {
+    await openHomeScreen(page);
+    await page.getByRole('button', { name: fileOrder[0], exact: true }).tap();
+    await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
+    const back = await middleOf(page, 'Back');
+    await touches(page, [{ point: back }, { point: back, after: pause }]);
+    await page.waitForTimeout(600);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
+    // The home list takes taps as soon as the double tap is over.
+    await touch(page, await middleOf(page, fileOrder[1]!));
+    await expect(page.getByRole('heading', { name: fileOrder[1] })).toBeVisible();
+  });
+}

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { Cantique } from './catalogue/cantique';
 import { paperSettings } from './components/icons';
 import { SearchPage } from './components/search_page';
+import { TapShield } from './components/tap_shield';
 import { CantiqueSearch } from './features/cantique_search';
 import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
 import { GestureRoot } from './platform/gesture_root';
@@ -23,6 +24,8 @@ import { toolkitTheme } from './theme/toolkit_theme';
 // hymn page's pinch. The root loads this module when one of them is first opened, or once the
 // splash screen is on screen, so that only what the splash screen shows has run before it is
 // drawn.
+
+export { TapShield };
 
 type RouteProps<Name extends keyof AppStackParamList> = NativeStackScreenProps<
   AppStackParamList,
@@ -94,6 +97,11 @@ function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
 // on iOS.
 const _seeThroughPageOptions = { contentStyle: { backgroundColor: 'transparent' } } as const;
 
+// As on the root stack: a tap reaches only the screen it was aimed at.
+function _shieldedScreen({ children }: { children: ReactNode }) {
+  return <TapShield>{children}</TapShield>;
+}
+
 export function SearchRoute({ route }: RouteProps<'Search'>) {
   const theme = useTheme();
   // The inner stack paints its own background in the theme's colour; here nothing may.
@@ -108,7 +116,7 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
   return (
     <Toolkit>
       <ThemeProvider value={seeThroughTheme}>
-        <SearchStack.Navigator screenOptions={pageOptions}>
+        <SearchStack.Navigator screenOptions={pageOptions} screenLayout={_shieldedScreen}>
           <SearchStack.Screen
             name="SearchPage"
             component={SearchPageRoute}

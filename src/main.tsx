@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LyricScaleProvider } from './hooks/lyric_scale';
@@ -36,6 +37,16 @@ export function main(): void {
   keepAppForOffline();
 }
 
+// A tap reaches only the screen it was aimed at: not the next one, which may already be in its
+// place, nor one sliding in or away. The splash screen follows none, and takes no taps at all.
+function _laterScreenLayout({ children }: { children: ReactNode }) {
+  const { TapShield } = _laterScreens();
+  return <TapShield>{children}</TapShield>;
+}
+function _splashLayout({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 // The splash screen's amber from its first frame, before its own view has been drawn.
 const _splashOptions = { contentStyle: { backgroundColor: splashBackgroundColor } } as const;
 const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
@@ -55,8 +66,17 @@ export function MyApp() {
           onStateChange={onStateChange}
           documentTitle={{ enabled: false }}
         >
-          <AppStack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <AppStack.Screen name="Splash" component={SplashScreen} options={_splashOptions} />
+          <AppStack.Navigator
+            initialRouteName="Splash"
+            screenOptions={{ headerShown: false }}
+            screenLayout={_laterScreenLayout}
+          >
+            <AppStack.Screen
+              name="Splash"
+              component={SplashScreen}
+              options={_splashOptions}
+              layout={_splashLayout}
+            />
             <AppStack.Screen name="Home" getComponent={() => _laterScreens().HomeRoute} />
             <AppStack.Screen
               name="CantiqueDetail"

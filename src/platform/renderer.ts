@@ -13,3 +13,9 @@ export const nativeAnimationDriver = true;
  * Roboto on Android), so there is nothing to change.
  */
 export const toolkitFontFamily: string | undefined = undefined;
+
+/**
+ * Whether the screen stack slides its screens in and out, telling each screen when its slide
+ * has ended. The native stack does, on both phones.
+ */
+export const stackTransitionsAnimate = true;

@@ -9,3 +9,6 @@ export const nativeAnimationDriver = false;
  * font than the rows and verses. react-native-web reads "System" as the system's font stack.
  */
 export const toolkitFontFamily: string | undefined = 'System';
+
+/** The browser's screen stack shows a pushed or popped screen at once, with no transition. */
+export const stackTransitionsAnimate = false;

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenArriving } from '../hooks/screen_arrival';
+import { addPageStyle } from '../platform/page_style';
+
+/** A press that moves farther than this is a drag, of which the browser makes no click. */
+const _tapSlop = 10;
+/** The longest wait for the click of a press that let go where it began. */
+const _clickAtMost = 1000;
+
+type Press = { x: number; y: number };
+
+/**
+ * A screen of the stack, wrapped so that it takes no taps while it arrives (see
+ * `useScreenArriving`): a layer of the page over it takes them instead. A press that began on
+ * the layer keeps it until the press is over, its click included: a finger still down when the
+ * wait ends must not click what lies under it once it lets go.
+ */
+export function TapShield({ children }: { children: ReactNode }) {
+  const arriving = useScreenArriving();
+  const [pressed, setPressed] = useState(false);
+  const press = useRef<Press | null>(null);
+  const clickWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(clickWait.current), []);
+  const endPress = () => {
+    clearTimeout(clickWait.current);
+    press.current = null;
+    setPressed(false);
+  };
+  const letGo = (event: PointerEvent) => {
+    const start = press.current;
+    const moved =
+      start === null || Math.hypot(event.clientX - start.x, event.clientY - start.y) > _tapSlop;
+    if (moved) {
+      endPress();
+      return;
+    }
+    clearTimeout(clickWait.current);
+    clickWait.current = setTimeout(endPress, _clickAtMost);
+  };
+  return (
+    <View style={_styles.screen}>
+      {children}
+      {(arriving || pressed) && (
+        <div
+          className={_shieldClass}
+          aria-hidden
+          onPointerDown={(event) => {
+            clearTimeout(clickWait.current);
+            press.current = { x: event.clientX, y: event.clientY };
+            setPressed(true);
+          }}
+          onPointerUp={letGo}
+          onPointerCancel={endPress}
+          // A long press makes a context menu instead of a click; there is nothing to show.
+          onContextMenu={(event) => {
+            event.preventDefault();
+            endPress();
+          }}
+          onClick={(event) => {
+            event.preventDefault();
+            endPress();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const _shieldClass = 'tap-shield';
+
+// Over everything its screen draws, the open side menu included.
+addPageStyle(`
+.${_shieldClass} {
+  position: absolute;
+  inset: 0;
+  z-index: 10000;
+  -webkit-tap-highlight-color: transparent;
+}
+`);
+
+const _styles = StyleSheet.create({
+  // A layer of its own, so that the shield covers this screen alone, never one above it (the
+  // search page over the home list).
+  screen: { flex: 1, zIndex: 0 },
+});
