@@ -279,10 +279,10 @@ test('the About page and the Donate page', async ({ page }) => {
     - main:
       - text: /DUZAVU VO VUZIVER DEDURE.*Version. ${appVersion.replaceAll('.', '\\.')}/
       - link "Developed by Dedovere Group"
-      - button "Website"
-      - button "Facebook"
-      - button "LinkedIn"
-      - button "WhatsApp"
+      - link "Website"
+      - link "Facebook"
+      - link "LinkedIn"
+      - link "WhatsApp"
       - button "E-mail"
       - link "Terms and Privacy"
   `);

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  facebookLink,
+  linkedinLink,
+  privacyPolicyLink,
+  websiteLink,
+  whatsappLink,
+} from '../src/links';
+import {
   collectConsoleErrors,
   homeTitle,
   menuButtonLabel,
@@ -211,4 +218,109 @@ test('every screen sets its text in one font family and has the same near-white 
   for (const font of await textFonts(page)) fonts.add(font);
   expect(await backgroundAt(page, 1200, 700)).toBe(body);
   expect([...fonts]).toHaveLength(1);
+});
+
+/** Records the links the page hands to `window.open`, which go nowhere. */
+async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+async function openAboutPage(page: Page): Promise<void> {
+  await openHomeScreen(page);
+  await button(page, menuButtonLabel).click();
+  await button(page, 'About').click();
+  await expect(heading(page, 'About this app')).toBeVisible();
+}
+
+test("the About page's web links are links: Enter opens each, and so does the browser's new tab", async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const opened = await recordOpenedLinks(page);
+  await openAboutPage(page);
+  const links = [
+    ['Developed by Dedovere Group', websiteLink],
+    ['Website', websiteLink],
+    ['Facebook', facebookLink],
+    ['LinkedIn', linkedinLink],
+    ['WhatsApp', whatsappLink],
+    ['Terms and Privacy', privacyPolicyLink],
+  ] as const;
+  for (const [name, address] of links) {
+    const link = page.getByRole('link', { name, exact: true });
+    // A real link: the browser's menu offers to open it in a new tab and to copy its address.
+    expect(new URL((await link.getAttribute('href'))!).href).toBe(new URL(address).href);
+    await tabTo(page, link);
+    await page.keyboard.press('Enter');
+  }
+  await expect.poll(opened).toEqual(links.map(([, address]) => new URL(address).href));
+
+  // A middle click is the browser's: it opens the link in a tab of its own, the app asks nothing.
+  await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('link', { name: 'Terms and Privacy' }).click({ button: 'middle' }),
+  ]);
+  expect((await opened()).length).toBe(links.length);
+  await expect(heading(page, 'About this app')).toBeVisible();
+  // The mail link stays a button, handed to the mail app.
+  await expect(button(page, 'E-mail')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('every button answers Space, as it answers Enter', async ({ page }) => {
+  const opened = await recordOpenedLinks(page);
+  await openAboutPage(page);
+  await tabTo(page, button(page, 'Back'));
+  await page.keyboard.press(' ');
+  await expect(button(page, 'Quit')).toBeVisible();
+  await button(page, 'Donate').focus();
+  await page.keyboard.press(' ');
+  await expect(heading(page, 'Donate & Support')).toBeFocused();
+  await tabTo(page, page.getByRole('main').getByRole('button', { name: 'Donate' }));
+  const mail = page.waitForEvent('request', (request) => request.url().startsWith('mailto:'));
+  await page.keyboard.press(' ');
+  await mail;
+  expect(await opened()).toEqual([]);
+});
+
+test('after Quit, in a tab that cannot close, the Tab key stops only on what it shows', async ({
+  page,
+  context,
+}) => {
+  await openHomeScreen(page);
+  // A tab with no page before the app's: Quit can neither close it nor go back out of it.
+  const browser = await context.newCDPSession(page);
+  await browser.send('Page.resetNavigationHistory');
+  await button(page, menuButtonLabel).click();
+  await button(page, 'Quit').focus();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Quit')).toBeVisible();
+  const stops: string[] = [];
+  for (let stop = 0; stop < 10; stop++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const name = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+        const seen = box.width > 0 && box.height > 0 && focused.checkVisibility();
+        const inMenu = focused.closest('[role="navigation"]') !== null;
+        return `${name} ${seen && inMenu ? 'in the menu' : 'elsewhere'}`;
+      }),
+    );
+  }
+  // Round and round the open menu's entries, with nothing between them.
+  const entries = ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About', 'Quit'];
+  expect(stops).toEqual(
+    [...entries, ...entries].slice(0, 10).map((entry) => `${entry} in the menu`),
+  );
 });

@@ -74,7 +74,10 @@ async function recordOutgoing(page: Page) {
     document.addEventListener(
       'click',
       (event) => {
-        if (!(event.target instanceof HTMLAnchorElement)) return;
+        // Links the page follows in this window; the web links shown as links open new tabs.
+        if (!(event.target instanceof HTMLAnchorElement) || event.target.target === '_blank') {
+          return;
+        }
         event.preventDefault();
         outgoing.followed.push(`${event.target.href} in ${event.target.target || '_self'}`);
       },
@@ -197,9 +200,10 @@ test('the About page hands each of its links to the browser; Back shows the open
   await openPageFromMenu(page, 'About');
 
   await page.getByRole('link', { name: 'Developed by Dedovere Group' }).tap();
-  for (const label of ['Website', 'Facebook', 'LinkedIn', 'WhatsApp', 'E-mail']) {
-    await page.getByRole('button', { name: label, exact: true }).tap();
+  for (const label of ['Website', 'Facebook', 'LinkedIn', 'WhatsApp']) {
+    await page.getByRole('link', { name: label, exact: true }).tap();
   }
+  await page.getByRole('button', { name: 'E-mail', exact: true }).tap();
   await page.getByRole('link', { name: 'Terms and Privacy' }).tap();
   await expect.poll(async () => (await outgoing.opened()).length).toBe(6);
   // Web links in a new tab each; the mail link in this window, which the mail app takes.
@@ -242,7 +246,7 @@ test('a mail link leaves no blank tab behind; a web link opens in a tab of its o
 
   const [tab] = await Promise.all([
     context.waitForEvent('page'),
-    page.getByRole('button', { name: 'Website', exact: true }).tap(),
+    page.getByRole('link', { name: 'Website', exact: true }).tap(),
   ]);
   await expect.poll(() => tab.url()).not.toBe('about:blank');
   expect(context.pages()).toEqual([page, tab]);

@@ -16,12 +16,15 @@ export const linkedinLink = 'https://www.linkedin.com/company/dedovere-group';
 export const whatsappLink = 'https://wa.me/243000000000';
 export const privacyPolicyLink = 'https://www.dedoveregroup.com/privacy';
 
-/** A link fixed in the app: parsed from its text the first time it is read, then reused. */
-export type FixedLink = () => URL;
+/**
+ * A link fixed in the app: parsed from its text the first time it is read, then reused. Its text
+ * stays at hand unparsed, for a page that shows the link as a link of its own (in a browser).
+ */
+export type FixedLink = { (): URL; readonly text: string };
 
 export function fixedLink(text: string): FixedLink {
   let parsed: URL | undefined;
-  return () => (parsed ??= new URL(text));
+  return Object.assign(() => (parsed ??= new URL(text)), { text });
 }
 
 /**

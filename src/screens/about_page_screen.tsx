@@ -17,6 +17,7 @@ import {
   whatsappLink,
   type FixedLink,
 } from '../links';
+import { linkElementProps } from '../platform/link_element';
 import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
 const _urlWebsite = fixedLink(websiteLink);
@@ -31,15 +32,37 @@ type IconLink = {
   /** Spoken by screen readers; the buttons show no text and no tooltip. */
   label: string;
   link: FixedLink;
+  /** A web link, which a browser shows as a link; the mail link stays a button. */
+  web: boolean;
 };
 
 const _iconLinks: readonly IconLink[] = [
-  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: _urlWebsite },
-  { glyph: { style: 'brands', name: 'facebook-f' }, label: 'Facebook', link: _urlFacebook },
-  { glyph: { style: 'brands', name: 'linkedin' }, label: 'LinkedIn', link: _urlLinkedin },
-  { glyph: { style: 'brands', name: 'whatsapp' }, label: 'WhatsApp', link: _urlWhatsapp },
-  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: _urlMail },
+  { glyph: { style: 'solid', name: 'globe' }, label: 'Website', link: _urlWebsite, web: true },
+  {
+    glyph: { style: 'brands', name: 'facebook-f' },
+    label: 'Facebook',
+    link: _urlFacebook,
+    web: true,
+  },
+  {
+    glyph: { style: 'brands', name: 'linkedin' },
+    label: 'LinkedIn',
+    link: _urlLinkedin,
+    web: true,
+  },
+  {
+    glyph: { style: 'brands', name: 'whatsapp' },
+    label: 'WhatsApp',
+    link: _urlWhatsapp,
+    web: true,
+  },
+  { glyph: { style: 'regular', name: 'envelope' }, label: 'E-mail', link: _urlMail, web: false },
 ];
+
+/** A web link's control: a tap opens it, and in a browser it is a link to its address. */
+function _webLinkProps(link: FixedLink) {
+  return linkElementProps(link.text, () => launchLink(link));
+}
 
 /** The app's logo, name, description and version, and the maker's links. */
 export function AboutPageScreen() {
@@ -57,12 +80,12 @@ export function AboutPageScreen() {
         <Text
           style={[_styles.text, _styles.makerLink]}
           accessibilityRole="link"
-          onPress={() => launchLink(_urlWebsite)}
+          {..._webLinkProps(_urlWebsite)}
         >
           Developed by Dedovere Group
         </Text>
         <View style={_styles.iconRow}>
-          {_iconLinks.map(({ glyph, label, link }) => (
+          {_iconLinks.map(({ glyph, label, link, web }) => (
             <IconButton
               key={label}
               accessibilityLabel={label}
@@ -70,14 +93,14 @@ export function AboutPageScreen() {
               icon={({ size, color }) => (
                 <FontAwesomeIcon glyph={glyph} size={size} color={color} />
               )}
-              onPress={() => launchLink(link)}
+              {...(web ? _webLinkProps(link) : { onPress: () => launchLink(link) })}
             />
           ))}
         </View>
         <Text
           style={_styles.privacyLink}
           accessibilityRole="link"
-          onPress={() => launchLink(_urlPrivacyPolicy)}
+          {..._webLinkProps(_urlPrivacyPolicy)}
         >
           Terms and Privacy
         </Text>

@@ -10,6 +10,7 @@ import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
 import { requestClose } from '../platform/close_request';
+import { useFocusKeptIn } from '../platform/focus_trap';
 import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
@@ -44,6 +45,8 @@ export function SideBar() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const dividerColor = useTheme().colors.outlineVariant;
+  // Like a dialog, the open menu keeps the keyboard among its entries.
+  const menuRef = useFocusKeptIn(place.open);
   const divider = <View style={[_styles.divider, { backgroundColor: dividerColor }]} />;
 
   const goHome = () => {
@@ -69,6 +72,7 @@ export function SideBar() {
 
   return (
     <ScrollView
+      ref={menuRef}
       role="navigation"
       {...outOfReach(!place.open)}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
