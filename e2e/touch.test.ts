@@ -106,6 +106,21 @@ test('a second tap on the dimmed area while the menu closes does nothing', async
 
 // A double tap on a control that opens or closes a screen: the second tap was aimed at that
 // control too, and must not act on the screen that has taken its place.
+
+/**
+ * Two taps on `point`, `pause` milliseconds apart by the page's clock, which stands still
+ * between them whatever the machine's load; then time runs on.
+ */
+async function doubleTap(page: Page, point: Point, pause: number): Promise<void> {
+  // A moment ahead, as the clock runs on while it is asked to stop.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await touch(page, point);
+  await page.clock.runFor(pause);
+  await touch(page, point);
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+}
+
 for (const pause of [120, 250]) {
   test(`a double tap on Home in the side menu, ${pause} ms apart, opens one home list and nothing on it`, async ({
     page,
@@ -113,9 +128,7 @@ for (const pause of [120, 250]) {
     await page.goto('about:blank');
     await openHomeScreen(page);
     await openMenu(page);
-    const home = await middleOf(page, 'Home');
-    await touches(page, [{ point: home }, { point: home, after: pause }]);
-    await page.waitForTimeout(600);
+    await doubleTap(page, await middleOf(page, 'Home'), pause);
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
@@ -132,9 +145,7 @@ for (const pause of [120, 250]) {
     await openHomeScreen(page);
     await page.getByRole('button', { name: fileOrder[0], exact: true }).tap();
     await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
-    const back = await middleOf(page, 'Back');
-    await touches(page, [{ point: back }, { point: back, after: pause }]);
-    await page.waitForTimeout(600);
+    await doubleTap(page, await middleOf(page, 'Back'), pause);
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
     // The home list takes taps as soon as the double tap is over.
