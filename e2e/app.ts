@@ -52,20 +52,34 @@ export async function openHomeScreen(page: Page, address = '/'): Promise<void> {
  * more, a day on, and waits for the home screen as `openHomeScreen` does.
  */
 export async function reopenHomeScreen(page: Page, navigate: () => Promise<unknown>) {
+  await reopenPage(page, navigate, homeTitle(page));
+}
+
+/**
+ * Opens the app at `address`, a page's own, with the page's clock stopped; lets the splash
+ * screen's five seconds pass at once and waits until `title`, the page's, is in front.
+ */
+export async function openAtAddress(page: Page, address: string, title: Locator): Promise<void> {
+  await openWithStoppedClock(page, address);
+  await passSplashScreen(page, title);
+}
+
+/** As `reopenHomeScreen`, for the page whose title is `title`. */
+export async function reopenPage(page: Page, navigate: () => Promise<unknown>, title: Locator) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + oneDay);
   await navigate();
-  await passSplashScreen(page);
+  await passSplashScreen(page, title);
 }
 
 const oneDay = 24 * 60 * 60 * 1000;
 
-async function passSplashScreen(page: Page): Promise<void> {
+async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
   await page.clock.runFor(5000);
   await page.clock.resume();
-  await expect(homeTitle(page)).toBeVisible();
-  await fingerPointOn(homeTitle(page));
+  await expect(title).toBeVisible();
+  await fingerPointOn(title);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   openSearch,
   openWithStoppedClock,
   reopenHomeScreen,
+  reopenPage,
   rowCaptions,
   splashLabel,
   sortToggleLabel,
@@ -86,10 +87,13 @@ test('after reloads, one back on the home list still leaves the app', async ({ p
   const reloadToHome = () => reopenHomeScreen(page, () => page.reload());
   await page.goto('about:blank');
   await openHomeScreen(page);
-  // Reloaded on a cantique detail screen: the page starts afresh on the home list, with the
-  // hymn's entry and the list's behind it.
+  // Reloaded on a cantique detail screen: the page starts afresh, the hymn over the home list,
+  // with the entries of the load before behind them.
   await page.getByRole('button', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
+  await reopenPage(page, () => page.reload(), hymn);
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
   await reloadToHome();
   await page.getByRole('button', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();

@@ -271,6 +271,7 @@ test('two thousand random events leave no error and no blank screen', async ({ p
   });
   await page.addInitScript(installMonkeyHelpers);
   await openHomeScreen(page);
+  // Every page of the app has its address below the app's.
   const appAddress = page.url();
   const cdp = await page.context().newCDPSession(page);
 
@@ -342,7 +343,7 @@ test('two thousand random events leave no error and no blank screen', async ({ p
     await randomEvent(event).catch((error: Error) =>
       problems.push(`input failed: ${error.message}`),
     );
-    if (page.url() !== appAddress) problems.push(`left the app for ${page.url()}`);
+    if (!page.url().startsWith(appAddress)) problems.push(`left the app for ${page.url()}`);
     if (problems.length > 0) {
       throw new Error(
         `After event ${event} (seed ${seed}): ${problems.join('; ')}\nLast events: ${log.slice(-15).join(' | ')}`,

@@ -2,7 +2,15 @@ import { expect, test, type Request, type Response } from '@playwright/test';
 import type { Server } from 'node:http';
 
 import { createWebServer } from '../scripts/web_server.mjs';
-import { collectConsoleErrors, openHomeScreen, reopenHomeScreen, rowCaptions } from './app';
+import {
+  collectConsoleErrors,
+  homeTitle,
+  openAtAddress,
+  openHomeScreen,
+  reopenHomeScreen,
+  reopenPage,
+  rowCaptions,
+} from './app';
 
 // The build served the way a project page is: under a path of the host, with nothing at the
 // host's root. Every address the page, the manifest and the worker use must stay under it.
@@ -11,6 +19,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const basePath = '/hymns/';
 const caption = '12. Noël, chantons ensemble';
+const cantiquePath = 'hymn/12/noel-chantons-ensemble';
 let server: Server;
 let appAddress: string;
 
@@ -84,9 +93,46 @@ test('served under a path, the app loads, installs and works offline from that p
     await reopenHomeScreen(page, () => page.goto(address));
     await expect.poll(() => rowCaptions(page)).toContain(caption);
   }
+  // A hymn page's address too: the worker answers it with the app's page.
+  await reopenPage(
+    page,
+    () => page.goto(appAddress + cantiquePath),
+    page.getByRole('heading', { name: caption }),
+  );
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
   await page.getByRole('button', { name: caption }).tap();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();
   expect(reachedNetwork).toEqual([]);
+  expect(requests.failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("under a path, a page's address opens it, through reload, back and forward, from that path alone", async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const requests = watchRequests(context);
+  const title = page.getByRole('heading', { name: caption });
+  await openAtAddress(page, appAddress + cantiquePath, title);
+  expect(page.url()).toBe(appAddress + cantiquePath);
+  await page.goBack();
+  await expect(homeTitle(page)).toBeVisible();
+  expect(page.url()).toBe(appAddress);
+  await page.goForward();
+  await expect(title).toBeVisible();
+  expect(page.url()).toBe(appAddress + cantiquePath);
+  await reopenPage(page, () => page.reload(), title);
+  expect(page.url()).toBe(appAddress + cantiquePath);
+  await openAtAddress(
+    page,
+    `${appAddress}about`,
+    page.getByRole('heading', { name: 'About this app' }),
+  );
+  expect(page.url()).toBe(`${appAddress}about`);
+
+  expect(requests.requested.filter((url) => !url.startsWith(appAddress))).toEqual([]);
   expect(requests.failed).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -47,9 +47,10 @@ export async function buildWeb(outputDir = 'dist') {
   const page = join(outputDir, 'index.html');
   let pageText = readFileSync(page, 'utf8');
   for (const [written, shown] of [
-    ['src="assets/splash_logo.png"', `src="assets/assets/${logo}"`],
+    ['data-src="assets/splash_logo.png"', `data-src="assets/assets/${logo}"`],
     ['%APP_VERSION%', version],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
+    bundleLoader(pageText),
   ]) {
     if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
     pageText = pageText.replace(written, shown);
@@ -106,6 +107,24 @@ function markForEagerCompilation(outputDir) {
 }
 
 const eagerCompilationHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The page asks for its script from a script of its own, once its base, the app's address, is
+ * set (public/index.html): written in the markup, the script's address would be asked for at
+ * once by the browser's look-ahead, against the page's own address, which for a page of the app
+ * (hymn/12, say) is not where the files are. At the end of the body, as Expo places it, it runs
+ * once the page's elements are all there.
+ */
+function bundleLoader(pageText) {
+  const written = /<script src="\.\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/.exec(
+    pageText,
+  );
+  if (!written) throw new Error('The exported page names no script');
+  const loader =
+    '<script>(function(){var bundle=document.createElement("script");' +
+    `bundle.src=${JSON.stringify(written[1])};document.body.appendChild(bundle);})();</script>`;
+  return [written[0], loader];
+}
 
 /**
  * The page's own rules for the icon fonts, in the style element the font loader of the icon

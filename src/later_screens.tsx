@@ -11,6 +11,7 @@ import { paperSettings } from './components/icons';
 import { SearchPage } from './components/search_page';
 import { TapShield } from './components/tap_shield';
 import { CantiqueSearch } from './features/cantique_search';
+import { useOpeningPage } from './hooks/opening_page';
 import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
 import { GestureRoot } from './platform/gesture_root';
 import { AboutPageScreen } from './screens/about_page_screen';
@@ -47,11 +48,12 @@ function Toolkit({ children }: { children: ReactNode }) {
 
 // Screens take what they show as plain props; the stack hands over each route's params.
 export function HomeRoute({ route }: RouteProps<'Home'>) {
+  const openPage = useOpeningPage(route.params.opening);
   return (
     // The side menu's swipe is a gesture of the gesture library's.
     <GestureRoot>
       <Toolkit>
-        <HomeScreen cantiqueSort={route.params.cantiqueSort} />
+        <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={openPage} />
       </Toolkit>
     </GestureRoot>
   );

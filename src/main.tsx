@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LyricScaleProvider } from './hooks/lyric_scale';
-import { AppStack, navigationRef } from './navigation';
-import { useBrowserBackButton } from './platform/back_action';
+import { AppStack, navigationRef, reopenedParams, routeAddress } from './navigation';
+import { openingAddress } from './platform/address_bar';
+import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { keepAppForOffline } from './platform/offline_cache';
@@ -47,6 +48,8 @@ function _splashLayout({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+const _screenAddresses = { addressOf: routeAddress, reopenedParams };
+
 // The splash screen's amber from its first frame, before its own view has been drawn.
 const _splashOptions = { contentStyle: { backgroundColor: splashBackgroundColor } } as const;
 const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
@@ -57,7 +60,9 @@ const _searchOptions = { presentation: 'transparentModal', animation: 'none' } a
  * brings the toolkit's light look with it.
  */
 export function MyApp() {
-  const onStateChange = useBrowserBackButton(navigationRef);
+  const onStateChange = useBrowserHistory(navigationRef, _screenAddresses);
+  // The address the app was opened at, read once, for the splash screen to open in its turn.
+  const [splashParams] = useState(() => ({ opening: openingAddress() }));
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LyricScaleProvider>
@@ -75,6 +80,7 @@ export function MyApp() {
               name="Splash"
               component={SplashScreen}
               options={_splashOptions}
+              initialParams={splashParams}
               layout={_splashLayout}
             />
             <AppStack.Screen name="Home" getComponent={() => _laterScreens().HomeRoute} />

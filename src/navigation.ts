@@ -5,12 +5,21 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { Cantique } from './catalogue/cantique';
-import type { CantiqueSort } from './features/cantique_sort';
+import { CantiqueSort } from './features/cantique_sort';
+import {
+  aboutAddress,
+  cantiqueAddress,
+  donateAddress,
+  homeAddress,
+  type PageAddress,
+} from './features/page_address';
 
 /** What each screen receives when it is opened; records and lists are passed by reference. */
 export type AppStackParamList = {
-  Splash: undefined;
-  Home: { cantiqueSort: CantiqueSort };
+  /** `opening`: the page the app was opened at (in a browser), shown after the splash. */
+  Splash: { opening?: PageAddress } | undefined;
+  /** `opening`: a page to push over the home list once it is shown, the first one's alone. */
+  Home: { cantiqueSort: CantiqueSort; opening?: PageAddress };
   CantiqueDetail: { cantique: Cantique };
   Search: { cantiques: readonly Cantique[] };
   About: undefined;
@@ -36,4 +45,37 @@ export const navigationRef = createNavigationContainerRef<AppStackParamList>();
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
+}
+
+type Route = { readonly name: string; readonly params?: object };
+
+/**
+ * The address of a screen's page, in a browser: undefined for a screen that shows over another
+ * one and has no address of its own (the search page, over the home list). The splash screen
+ * keeps the address that the app was opened at, until the page it names is shown.
+ */
+export function routeAddress(route: Route): PageAddress | undefined {
+  switch (route.name) {
+    case 'Splash':
+      return (route.params as AppStackParamList['Splash'])?.opening ?? homeAddress;
+    case 'Home':
+      return homeAddress;
+    case 'CantiqueDetail':
+      return cantiqueAddress((route.params as AppStackParamList['CantiqueDetail']).cantique);
+    case 'About':
+      return aboutAddress;
+    case 'Donate':
+      return donateAddress;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The params of a screen that the browser's forward button opens again, once back has closed
+ * it: the same, but a home screen is a fresh one, in number mode, as every new one is.
+ */
+export function reopenedParams(route: Route): object | undefined {
+  if (route.name === 'Home') return { cantiqueSort: new CantiqueSort(true) };
+  return route.params;
 }

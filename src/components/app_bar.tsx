@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { useScreenFocus } from '../platform/screen_focus';
+import { useTabTitle } from '../platform/tab_title';
 import { barTextMaxScale, sharedStyles, white } from '../theme';
 import { BarAction, BarIconColor } from './bar_action';
 
@@ -18,10 +19,12 @@ type AppBarProps = {
 
 /**
  * The teal app bar of the home screen, the cantique detail screen and the information pages, its
- * buttons in white. Its title is where the focus lands when the screen has been pushed.
+ * buttons in white. Its title is where the focus lands when the screen has been pushed, and in a
+ * browser the tab's title.
  */
 export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions }: AppBarProps) {
   const landingRef = useScreenFocus();
+  useTabTitle(title);
   const titleFont = useTheme().fonts.titleLarge;
   return (
     <BarIconColor.Provider value={white}>

@@ -23,6 +23,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
 import { useScreenFocus } from '../platform/screen_focus';
+import { useTabTitle } from '../platform/tab_title';
 import { barTextMaxScale, minimumTouchSize } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
@@ -65,6 +66,8 @@ type SearchPageProps<Result> = {
 
 type Phase = 'open' | 'closing' | 'closed';
 
+const _tabTitle = 'Search';
+
 /** How long the page takes to fade in or out, and the two views to cross-fade, in ms. */
 export const pageFadeDuration = 300;
 export const viewCrossFadeDuration = 300;
@@ -92,6 +95,8 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   // Escape closes the page as the back action does; back from a hymn puts the focus on its row.
   useEscapeKey(phase === 'open', navigation.goBack);
   useScreenFocus();
+  // The page has no title of its own; the tab says what it is for, as its field's hint does.
+  useTabTitle(_tabTitle);
 
   const focusOnceOpen = useEffectEvent(() => {
     if (view === 'suggestions') field?.focus();

@@ -58,7 +58,7 @@ export function useSideMenu(): SideMenuState {
     [settle],
   );
   useEffect(() => () => clearTimeout(slide.current), []);
-  useBackDismissal(open, closeMenu);
+  useBackDismissal(open, closeMenu, openMenu);
 
   const focusInScreen = useFocusInScreen();
   const menuButtonRef = useRef<View | null>(null);

@@ -6,11 +6,14 @@ import {
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { ScreenAddresses } from './back_action_types';
+
 /**
  * While `open` is true and its screen is in front, the platform back action calls `dismiss`
- * (closing a side menu, say) instead of popping the screen.
+ * (closing a side menu, say) instead of popping the screen. (`reopen` is for a browser's forward
+ * button; a phone has none.)
  */
-export function useBackDismissal(open: boolean, dismiss: () => void): void {
+export function useBackDismissal(open: boolean, dismiss: () => void, _reopen?: () => void): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (!open || !focused) return;
@@ -29,11 +32,13 @@ export function useBackDismissal(open: boolean, dismiss: () => void): void {
 export function useEscapeKey(_active: boolean, _dismiss: () => void): void {}
 
 /**
- * On a phone the navigation library already answers the system back button itself; only the web
- * build needs to follow the stack (see the web sibling). Returns the container's state listener.
+ * On a phone the navigation library already answers the system back button itself, and there is
+ * no address bar: only the web build needs to follow the stack (see the web sibling). Returns
+ * the container's state listener.
  */
-export function useBrowserBackButton(
+export function useBrowserHistory(
   _navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+  _addresses: ScreenAddresses,
 ): () => void {
   return _noStateListener;
 }

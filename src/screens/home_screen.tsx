@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -76,8 +77,17 @@ const ShownOrderContext = createContext<ShownOrder>({ revision: 0, sortByNumber:
 /** The lists, for the rows alone: the bar and the menu do not change when the load fills them. */
 const HomeListsContext = createContext<HomeLists>(_emptyLists());
 
-/** The list of every hymn, with the sort toggle, the search button and the side menu. */
-export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
+/**
+ * The list of every hymn, with the sort toggle, the search button and the side menu.
+ * `onCatalogueShown` is told the records once the list holds them.
+ */
+export function HomeScreen({
+  cantiqueSort,
+  onCatalogueShown,
+}: {
+  cantiqueSort: CantiqueSort;
+  onCatalogueShown?: (cantiques: readonly Cantique[]) => void;
+}) {
   const navigation = useAppNavigation();
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
@@ -95,6 +105,9 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
     [menuOpen, closeMenu, showMessage, firstEntryRef],
   );
 
+  const catalogueShown = useEffectEvent((cantiques: readonly Cantique[]) =>
+    onCatalogueShown?.(cantiques),
+  );
   useEffect(() => {
     let present = true;
     reportFailureOf(
@@ -103,6 +116,7 @@ export function HomeScreen({ cantiqueSort }: { cantiqueSort: CantiqueSort }) {
         if (!present) return;
         setLists(loaded);
         setListShown(true);
+        catalogueShown(loaded.cantiques);
       }),
     );
     return () => {

@@ -1,10 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, type AppStackParamList } from '../navigation';
 import { useLaunchScreenHandover } from '../platform/launch_screen';
 import { primaryTextColor, splashBackgroundColor, white } from '../theme';
 import { splashLayout } from '../theme/splash_layout';
@@ -18,6 +19,8 @@ const _splashLogo = require('../../assets/splash_logo.png');
 /** The first screen: the book's name, maker and version, for five seconds. */
 export function SplashScreen() {
   const navigation = useAppNavigation();
+  // In a browser, the page that the app was opened at: the home list shows it in its turn.
+  const opening = useRoute<RouteProp<AppStackParamList, 'Splash'>>().params?.opening;
   const launchScreen = useLaunchScreenHandover();
 
   // One timer per splash screen, started before its first paint and never restarted. If the
@@ -25,7 +28,7 @@ export function SplashScreen() {
   useEffect(() => {
     let present = true;
     setTimeout(() => {
-      if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true) });
+      if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true), opening });
     }, splashDurationMs);
     return () => {
       present = false;

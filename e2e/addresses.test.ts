@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  collectConsoleErrors,
+  expectMenuOpen,
+  homeTitle,
+  openAtAddress,
+  openHomeScreen,
+  openMenu,
+  openSearch,
+  openWithStoppedClock,
+  reopenPage,
+  splashLabel,
+} from './app';
+
+// Every page of the app has an address of its own, below the app's: the tab shows it and the
+// page's title, a reload or a bookmark opens that page again (after the splash screen, over the
+// home list), and back and forward move through the screens as through any site's pages.
+
+const appName = 'Duzavu vo Vuziver Dedure';
+const noel = { caption: '12. Noël, chantons ensemble', path: '/hymn/12/noel-chantons-ensemble' };
+// The catalogue holds two hymns numbered 15: each address names its own.
+const holy = { caption: '15. Holy, holy, holy', path: '/hymn/15/holy-holy-holy' };
+
+function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
+/** The address bar's path and the tab's title. */
+async function addressAndTitle(page: Page): Promise<[string, string]> {
+  return [new URL(page.url()).pathname, await page.title()];
+}
+
+async function expectAt(page: Page, path: string, title: string): Promise<void> {
+  await expect(heading(page, title)).toBeVisible();
+  await expect.poll(() => addressAndTitle(page)).toEqual([path, title]);
+}
+
+test("a hymn page has its address and its caption as the tab's title; back and forward move to and fro", async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await expectAt(page, '/', appName);
+  await page.getByRole('button', { name: noel.caption }).tap();
+  await expectAt(page, noel.path, noel.caption);
+
+  await page.goBack();
+  await expectAt(page, '/', appName);
+  await page.goForward();
+  await expectAt(page, noel.path, noel.caption);
+  // The page's back arrow is back too: forward opens the page again.
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectAt(page, '/', appName);
+  await page.goForward();
+  await expectAt(page, noel.path, noel.caption);
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('an address opens its page once the splash screen has had its five seconds, over the home list', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openAtAddress(page, holy.path, heading(page, holy.caption));
+  await expectAt(page, holy.path, holy.caption);
+  await page.goBack();
+  await expectAt(page, '/', appName);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('at a page address too, the splash screen shows for its five seconds, no less', async ({
+  page,
+}) => {
+  await openWithStoppedClock(page, holy.path);
+  await page.clock.runFor(4999);
+  await expect(page.getByLabel(splashLabel)).toBeVisible();
+  await expect(heading(page, holy.caption)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(heading(page, holy.caption)).toBeVisible();
+});
+
+test('a reload on a page opens it again, after the splash screen, over the home list', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: holy.caption }).tap();
+  await expectAt(page, holy.path, holy.caption);
+  await reopenPage(page, () => page.reload(), heading(page, holy.caption));
+  await expectAt(page, holy.path, holy.caption);
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectAt(page, '/', appName);
+  // The screens of the load before the reload are not brought back: back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  expect(errors).toEqual([]);
+});
+
+test('the About and Donate pages have addresses of their own', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  for (const [path, title] of [
+    ['/about', 'About this app'],
+    ['/donate', 'Donate & Support'],
+  ] as const) {
+    await openAtAddress(page, path, heading(page, title));
+    await expectAt(page, path, title);
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await expectAt(page, '/', appName);
+  }
+  expect(errors).toEqual([]);
+});
+
+for (const path of ['/hymn/999', '/hymn/twelve/', '/hymn', '/settings']) {
+  test(`an address that names no page of the app, ${path}, opens the home list`, async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openAtAddress(page, path, homeTitle(page));
+    await expectAt(page, '/', appName);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('forward opens again the side menu and the page that back closed', async ({ page }) => {
+  await openHomeScreen(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'About', exact: true }).tap();
+  await expectAt(page, '/about', 'About this app');
+  await page.goBack();
+  await expectMenuOpen(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
+  await expectAt(page, '/', appName);
+
+  await page.goForward();
+  await expectMenuOpen(page);
+  await page.goForward();
+  await expectAt(page, '/about', 'About this app');
+  await page.goBack();
+  await expectMenuOpen(page);
+});
+
+test("a hymn opened from the search page has its address; the search page is the list's", async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await openSearch(page);
+  await expect.poll(() => addressAndTitle(page)).toEqual(['/', 'Search']);
+  await page.keyboard.type('12');
+  await page.getByRole('button', { name: noel.caption }).tap();
+  await expectAt(page, noel.path, noel.caption);
+  await page.goBack();
+  await expect(page.getByPlaceholder('Search')).toHaveValue('12');
+  await expect.poll(() => addressAndTitle(page)).toEqual(['/', 'Search']);
+  await page.goForward();
+  await expectAt(page, noel.path, noel.caption);
+  expect(errors).toEqual([]);
+});
