@@ -1,6 +1,12 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, openHomeScreen, openSearch, searchField } from './app';
+import {
+  collectConsoleErrors,
+  fingerPointOn,
+  openHomeScreen,
+  openSearch,
+  searchField,
+} from './app';
 
 // Reading in church: two fingers on a hymn's words make them larger or smaller, for that page
 // and every hymn page opened after it, while the rest of the page keeps the browser's own zoom.
@@ -48,6 +54,8 @@ function heading(page: Page, caption: string) {
 async function openHymnFromList(page: Page, caption: string) {
   await page.getByRole('button', { name: caption, exact: true }).tap();
   await expect(heading(page, caption)).toBeVisible();
+  // A page that has just come to the front takes no touch for a moment.
+  await fingerPointOn(heading(page, caption));
 }
 
 /**
