@@ -325,3 +325,15 @@ test('Quit leaves the app', async ({ page }) => {
   await expect(page).toHaveURL('about:blank');
   expect(errors).toEqual([]);
 });
+
+test('Quit closes a tab that a script opened', async ({ page }) => {
+  await page.goto('/');
+  const [tab] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => window.open(window.location.href)),
+  ]);
+  await page.goto('about:blank');
+  await openHomeScreen(tab, tab.url());
+  await openMenu(tab);
+  await Promise.all([tab.waitForEvent('close'), menuEntry(tab, 'Quit').tap()]);
+});

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LyricScaleProvider } from './hooks/lyric_scale';
 import { AppStack, navigationRef, reopenedParams, routeAddress } from './navigation';
 import { openingAddress } from './platform/address_bar';
+import { settleAnimationDriver } from './platform/animation_driver';
 import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
@@ -33,6 +34,7 @@ function _laterScreens(): LaterScreens {
  */
 export function main(): void {
   installGlobalErrorReporter();
+  settleAnimationDriver();
   holdLaunchScreen(_laterScreens);
   registerRootComponent(MyApp);
   keepAppForOffline();
