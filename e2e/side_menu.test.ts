@@ -308,6 +308,97 @@ test("a swipe from the start edge opens the menu; the browser's back button clos
   await expect(page).toHaveURL('about:blank');
 });
 
+/**
+ * A finger put down at `from`, moved through `path` in small steps, and lifted at the end once
+ * `whileDown` has looked at each point of `path` it stops at. `whileDown` is given where the page
+ * last saw the finger: the test browser hands a touch move to the page only once the next one
+ * comes in, so the last of each stretch is still on its way.
+ */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  path: readonly { x: number; y: number }[],
+  whileDown: (seenAt: number) => Promise<void>,
+) {
+  await page.evaluate(() =>
+    document.addEventListener(
+      'touchmove',
+      (event) => (document.body.dataset.touchX = String(event.touches[0]?.clientX)),
+      { capture: true, passive: true },
+    ),
+  );
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  let last = from;
+  for (const point of path) {
+    // Slowly: a finger that stops where it is let go throws nothing.
+    for (let step = 1; step <= 8; step++) {
+      const x = last.x + ((point.x - last.x) * step) / 8;
+      const y = last.y + ((point.y - last.y) * step) / 8;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    last = point;
+    await page.waitForTimeout(150);
+    await whileDown(Number(await page.evaluate(() => document.body.dataset.touchX)));
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Where the side menu's end edge is on screen: 0 while it is closed. */
+function menuEdge(page: Page): Promise<number> {
+  return page
+    .getByRole('navigation', { includeHidden: true })
+    .evaluate((menu) => Math.max(0, Math.round(menu.getBoundingClientRect().right)));
+}
+
+test('the side menu follows the finger out from the edge and back, and ends the way it went', async ({
+  page,
+}) => {
+  await openHomeScreen(page);
+  await expect.poll(() => firstRows(page)).toEqual(fileOrder);
+  const y = 400;
+  // Out from the edge, the menu's edge under the finger; let go short of half way, it goes back.
+  await drag(
+    page,
+    { x: 4, y },
+    [60, 120, 90].map((x) => ({ x, y })),
+    async (seenAt) => {
+      expect(Math.abs((await menuEdge(page)) - seenAt)).toBeLessThanOrEqual(2);
+    },
+  );
+  await expect.poll(() => menuEdge(page)).toBe(0);
+  await expectMenuClosed(page);
+
+  // Past half way, it opens.
+  await drag(
+    page,
+    { x: 4, y },
+    [120, 240].map((x) => ({ x, y })),
+    async (seenAt) => {
+      expect(Math.abs((await menuEdge(page)) - seenAt)).toBeLessThanOrEqual(2);
+    },
+  );
+  await expectMenuOpen(page);
+  const width = await page
+    .getByRole('navigation')
+    .evaluate((menu) => Math.round(menu.getBoundingClientRect().width));
+  await expect.poll(() => menuEdge(page)).toBe(width);
+
+  // Pushed back from the open menu, it follows; let go past half way back, it closes.
+  const start = width - 20;
+  await drag(
+    page,
+    { x: start, y },
+    [width - 100, 100].map((x) => ({ x, y })),
+    async (seenAt) => {
+      expect(Math.abs((await menuEdge(page)) - (width + seenAt - start))).toBeLessThanOrEqual(2);
+    },
+  );
+  await expectMenuClosed(page);
+  await expect.poll(() => menuEdge(page)).toBe(0);
+});
+
 test('a tap at the very edge still reaches the row beneath', async ({ page }) => {
   await openHomeScreen(page);
   const row = page.getByRole('button', { name: fileOrder[0] });

@@ -1,11 +1,19 @@
 import type { GestureResponderHandlers, ViewStyle } from 'react-native';
 
-/** What a screen's root view takes so that a swipe from the start edge opens its side menu. */
-export type EdgeSwipe = { handlers: GestureResponderHandlers; style?: ViewStyle };
+/** The side menu of a screen, as the swipe that opens and closes it sees it. */
+export type SideMenuGesture = { open: boolean; openMenu: () => void; closeMenu: () => void };
 
-const _nothing: EdgeSwipe = { handlers: {} };
+/** What the view around a screen's side menu drawer takes, so that a swipe moves the menu. */
+export type EdgeSwipe = {
+  handlers: GestureResponderHandlers;
+  style?: ViewStyle;
+  /** For the view's ref. */
+  attach: (view: object | null) => void;
+};
 
-/** On a phone the side menu's own gesture already opens it by a swipe from the start edge. */
-export function useEdgeSwipe(_onSwipe: () => void): EdgeSwipe {
+const _nothing: EdgeSwipe = { handlers: {}, attach: () => {} };
+
+/** On a phone the side menu's own gesture already opens and closes it as the finger moves. */
+export function useEdgeSwipe(_menu: SideMenuGesture): EdgeSwipe {
   return _nothing;
 }

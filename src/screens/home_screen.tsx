@@ -98,7 +98,8 @@ export function HomeScreen({
   const [revision, rebuild] = useReducer(_nextRevision, 0);
   const menu = useSideMenu();
   const { open: menuOpen, closing: menuClosing, openMenu, closeMenu, firstEntryRef } = menu;
-  const edgeSwipe = useEdgeSwipe(openMenu);
+  const edgeSwipe = useEdgeSwipe({ open: menuOpen, openMenu, closeMenu });
+  const { attach: swipeArea } = edgeSwipe;
   const { showMessage, messageBar } = useMessageBar();
   const sideMenuPlace = useMemo<SideMenuPlace>(
     () => ({ open: menuOpen, closeMenu, showMessage, firstEntryRef }),
@@ -192,8 +193,7 @@ export function HomeScreen({
         renderDrawerContent={renderSideBar}
       >
         <View
-          style={[_styles.screen, edgeSwipe.style, menuClosing && _styles.untouchable]}
-          {...edgeSwipe.handlers}
+          style={[_styles.screen, menuClosing && _styles.untouchable]}
           {...outOfReach(covered || menuOpen)}
         >
           <HomeAppBar
@@ -216,7 +216,6 @@ export function HomeScreen({
       menu.onTransitionEnd,
       menu.menuButtonRef,
       renderSideBar,
-      edgeSwipe,
       covered,
       toggleSort,
       openSearch,
@@ -227,7 +226,8 @@ export function HomeScreen({
   return (
     <HomeListsContext.Provider value={lists}>
       <ShownOrderContext.Provider value={shownOrder}>
-        <View style={_styles.screen}>
+        {/* Around the menu too, so that a swipe on the open menu pushes it back. */}
+        <View ref={swipeArea} style={[_styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
           {screen}
           {/* Over the open menu too: Share copies from there, with the menu left open. */}
           {messageBar}
