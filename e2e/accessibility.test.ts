@@ -7,6 +7,7 @@ import {
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
+  expectMenuOpen,
   openMenu,
   openSearch,
   openWithStoppedClock,
@@ -304,4 +305,50 @@ test('the About page and the Donate page', async ({ page }) => {
     titleOfBar(page, 'Donate & Support'),
     waivedContrast(page.getByRole('main').getByText('Donate', { exact: true }), whiteOnAccent),
   ]);
+});
+
+test.describe('where the system asks for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** The longest any transition or animation of the page runs, in milliseconds. */
+  function longestMotion(page: Page): Promise<number> {
+    return page.evaluate(() =>
+      Math.max(
+        0,
+        ...document
+          .getAnimations()
+          .map((motion) => Number(motion.effect?.getTiming().duration) || 0),
+      ),
+    );
+  }
+
+  /** How much of `target` shows through its own opacity and its ancestors'. */
+  function shownShare(target: Locator): Promise<number> {
+    return target.evaluate((element) => {
+      let share = 1;
+      for (let at: Element | null = element; at; at = at.parentElement)
+        share *= Number(getComputedStyle(at).opacity);
+      return share;
+    });
+  }
+
+  test('the side menu slides, and the search page fades, at once', async ({ page }) => {
+    await openHomeScreen(page);
+    await page.getByRole('button', { name: menuButtonLabel }).tap();
+    expect(await longestMotion(page)).toBeLessThan(1);
+    await expectMenuOpen(page);
+    await page.keyboard.press('Escape');
+    expect(await longestMotion(page)).toBeLessThan(1);
+    await expect(page.getByRole('button', { name: 'Quit', exact: true })).toHaveCount(0);
+
+    // With the page's clock stopped, a fade that takes any time at all would never end.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: searchButtonLabel }).tap();
+    const field = page.getByPlaceholder('Search');
+    await expect(field).toBeFocused();
+    expect(await shownShare(field)).toBe(1);
+    await page.goBack();
+    await expect(field).toHaveCount(0);
+    await expect(homeTitle(page)).toBeVisible();
+  });
 });

@@ -22,6 +22,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { useScreenFocus } from '../platform/screen_focus';
 import { useTabTitle } from '../platform/tab_title';
 import { barTextMaxScale, minimumTouchSize } from '../theme';
@@ -87,6 +88,10 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   const [view, setView] = useState<SearchView>('suggestions');
   const [outgoing, setOutgoing] = useState<{ view: SearchView; query: string } | null>(null);
   const [phase, setPhase] = useState<Phase>('open');
+  // Where less motion is asked for, the page and its views show and go at once.
+  const reducedMotion = useReducedMotion();
+  const fadeDuration = reducedMotion ? 0 : pageFadeDuration;
+  const crossFadeDuration = reducedMotion ? 0 : viewCrossFadeDuration;
   const [closeResult, setCloseResult] = useState<{ result: Result } | null>(null);
   const [transitionAnimation] = useState(() => new Animated.Value(0));
   const [crossFade] = useState(() => new Animated.Value(1));
@@ -98,20 +103,25 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   // The page has no title of its own; the tab says what it is for, as its field's hint does.
   useTabTitle(_tabTitle);
 
+  const [faded, setFaded] = useState(false);
+  useEffect(() => {
+    Animated.timing(transitionAnimation, {
+      toValue: 1,
+      duration: fadeDuration,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(({ finished }) => {
+      // Cut short by a close, or by the page going away: the field stays as it is.
+      if (finished) setFaded(true);
+    });
+    return () => transitionAnimation.stopAnimation();
+  }, [transitionAnimation, fadeDuration]);
+  // Once open, and once the field is there: a fade of no time ends before the field is drawn.
   const focusOnceOpen = useEffectEvent(() => {
     if (view === 'suggestions') field?.focus();
   });
   useEffect(() => {
-    Animated.timing(transitionAnimation, {
-      toValue: 1,
-      duration: pageFadeDuration,
-      useNativeDriver: nativeAnimationDriver,
-    }).start(({ finished }) => {
-      // Cut short by a close, or by the page going away: the field stays as it is.
-      if (finished) focusOnceOpen();
-    });
-    return () => transitionAnimation.stopAnimation();
-  }, [transitionAnimation]);
+    if (faded && field) focusOnceOpen();
+  }, [faded, field]);
 
   // A page covered by another keeps its query and view, but not the keyboard.
   useEffect(() => navigation.addListener('blur', () => field?.blur()), [navigation, field]);
@@ -123,7 +133,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     setPhase('closing');
     Animated.timing(transitionAnimation, {
       toValue: 0,
-      duration: pageFadeDuration,
+      duration: fadeDuration,
       useNativeDriver: nativeAnimationDriver,
     }).start(() => setPhase('closed'));
   });
@@ -147,7 +157,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     crossFade.setValue(0);
     Animated.timing(crossFade, {
       toValue: 1,
-      duration: viewCrossFadeDuration,
+      duration: crossFadeDuration,
       useNativeDriver: nativeAnimationDriver,
     }).start(({ finished }) => {
       if (finished) setOutgoing(null);
