@@ -167,3 +167,28 @@ test("a hymn opened from the search page has its address; the search page is the
   await expectAt(page, noel.path, noel.caption);
   expect(errors).toEqual([]);
 });
+
+test("a link to the app shows a preview: the app's name, what it is, and a picture", async ({
+  request,
+}) => {
+  // Read as a site that previews a link reads it: the page as served, with no script run.
+  const page = await request.get('/');
+  const text = await page.text();
+  const tags = new Map(
+    Array.from(text.matchAll(/<meta\s+property="(og:[a-z:]+)"\s+content="([^"]*)"/g), (tag) => [
+      tag[1],
+      tag[2],
+    ]),
+  );
+  expect(tags.get('og:title')).toBe(appName);
+  expect(tags.get('og:description')).toMatch(/Kibembe/);
+  const pictureAddress = new URL(tags.get('og:image') ?? '', page.url());
+  const picture = await request.get(pictureAddress.href);
+  expect(picture.headers()['content-type']).toBe('image/png');
+  // A PNG file's size is in its header, after the signature and the header's own length and name.
+  const header = await picture.body();
+  expect([header.readUInt32BE(16), header.readUInt32BE(20)]).toEqual([
+    Number(tags.get('og:image:width')),
+    Number(tags.get('og:image:height')),
+  ]);
+});

@@ -51,6 +51,7 @@ export async function buildWeb(outputDir = 'dist') {
     ['%APP_VERSION%', version],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
     bundleLoader(pageText),
+    ...linkPreviewAddresses(process.env.WEB_APP_ADDRESS),
   ]) {
     if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
     pageText = pageText.replace(written, shown);
@@ -65,8 +66,8 @@ export async function buildWeb(outputDir = 'dist') {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*'],
-    // Expo's record of the export, which the page never reads.
-    globIgnores: ['metadata.json'],
+    // Expo's record of the export, and the link preview's picture: the page never reads them.
+    globIgnores: ['metadata.json', 'icons/link_preview.png'],
     swDest: join(outputDir, 'sw.js'),
     // The bundle is larger than Workbox's default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -124,6 +125,22 @@ function bundleLoader(pageText) {
     '<script>(function(){var bundle=document.createElement("script");' +
     `bundle.src=${JSON.stringify(written[1])};document.body.appendChild(bundle);})();</script>`;
   return [written[0], loader];
+}
+
+/**
+ * The page's link preview names its picture relative to the app's address, which suits a link
+ * to the app itself, but a site that reads the preview of a link to one of its pages (hymn/12,
+ * say) runs no script, so it has no base: it takes the picture's address from the page's, and
+ * most sites want it whole anyway. Given the address the build will be served from, the page
+ * names the picture by its whole address.
+ */
+function linkPreviewAddresses(appAddress) {
+  if (!appAddress) return [];
+  const app = new URL(appAddress.endsWith('/') ? appAddress : `${appAddress}/`);
+  if (app.protocol !== 'https:' && app.protocol !== 'http:')
+    throw new Error(`WEB_APP_ADDRESS is not a web address: ${appAddress}`);
+  const picture = 'icons/link_preview.png';
+  return [[`content="${picture}"`, `content="${new URL(picture, app).href}"`]];
 }
 
 /**

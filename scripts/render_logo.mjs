@@ -12,7 +12,8 @@ import { chromiumExecutable } from './chromium.mjs';
 const splashBackground = '#FDBA45';
 const silhouette = '#1F1F1F';
 
-// `inset` is the empty margin on each side. A launcher may cut an icon to a circle, a squircle or
+// Each image is `size` pixels square unless it has a `height` of its own; the logo, centred, is
+// as large as the image's smaller side less `inset`, the empty margin on each side. A launcher may cut an icon to a circle, a squircle or
 // a rounded square: Android's adaptive icons keep only the middle 66 of 108 units for sure, a
 // maskable web icon the middle 80 %. The book's farthest corner lies 0.58 logo widths from its
 // centre, so those insets keep all of it inside both circles.
@@ -33,6 +34,15 @@ const outputs = [
   { file: 'public/icons/icon_512.png', size: 512, inset: 0 },
   { file: 'public/icons/maskable_512.png', size: 512, inset: 80, background: splashBackground },
   { file: 'public/icons/apple_touch_icon.png', size: 180, inset: 18, background: splashBackground },
+  // The picture of a link preview (the page's og:image): the wide shape the social sites and
+  // messengers show best, the logo in the middle of the splash screen's amber.
+  {
+    file: 'public/icons/link_preview.png',
+    size: 1200,
+    height: 630,
+    inset: 135,
+    background: splashBackground,
+  },
 ];
 
 const svg = await readFile(new URL('../assets/book_icon.svg', import.meta.url), 'utf8');
@@ -48,18 +58,19 @@ function logoMarkup(drawn, fill) {
 const browser = await chromium.launch({ executablePath: chromiumExecutable() });
 try {
   const page = await browser.newPage();
-  for (const { file, size, inset, background, fill } of outputs) {
-    await page.setViewportSize({ width: size, height: size });
+  for (const { file, size, height = size, inset, background, fill } of outputs) {
+    await page.setViewportSize({ width: size, height });
+    const drawn = Math.min(size, height) - 2 * inset;
     await page.setContent(
       `<html><body style="margin:0;background:${background ?? 'transparent'}">` +
-        `<div style="padding:${inset}px">${logoMarkup(size - 2 * inset, fill)}</div>` +
-        '</body></html>',
+        `<div style="display:flex;align-items:center;justify-content:center;height:${height}px">` +
+        `${logoMarkup(drawn, fill)}</div></body></html>`,
     );
     const png = await page.screenshot({ omitBackground: background === undefined });
     const target = new URL(`../${file}`, import.meta.url);
     await mkdir(dirname(target.pathname), { recursive: true });
     await writeFile(target, png);
-    console.log(`${file}: ${size}x${size}`);
+    console.log(`${file}: ${size}x${height}`);
   }
 } finally {
   await browser.close();
