@@ -8,7 +8,6 @@ import { useEffect } from 'react';
 
 import { homeAddress, type PageAddress } from '../features/page_address';
 import { addressUrl } from './address_bar';
-import type { ScreenAddresses, StackRoute } from './back_action_types';
 
 // The browser's history is the web build's screen stack, as its back button is the platform
 // back action. The page keeps one history entry for each thing that back would close (every
@@ -16,6 +15,17 @@ import type { ScreenAddresses, StackRoute } from './back_action_types';
 // pops the top screen or closes the menu, on the first screen leaves the page as a browser does,
 // and forward opens again what back closed. Screens and their records stay in memory: forward
 // opens the same record again, and addresses are read only when the app is opened.
+
+/** A route of the screen stack, as the history reads it. */
+type StackRoute = { readonly key: string; readonly name: string; readonly params?: object };
+
+/** What the app's navigation tells a browser's history of its screens. */
+type ScreenAddresses = {
+  /** A screen's page address; undefined for one that shows over another with no address. */
+  addressOf: (route: StackRoute) => PageAddress | undefined;
+  /** The params with which forward opens a screen again, once back has closed it. */
+  reopenedParams: (route: StackRoute) => object | undefined;
+};
 
 type HistoryEntryState = {
   hymnBookSession: string;

@@ -1,7 +1,5 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { LinkElementProps } from './link_element_types';
-
 type Click = { button: number; ctrlKey: boolean; metaKey: boolean; shiftKey: boolean };
 
 /**
@@ -10,7 +8,10 @@ type Click = { button: number; ctrlKey: boolean; metaKey: boolean; shiftKey: boo
  * in a new tab, Shift in a new window, and its menu opens it in a new tab or copies its address.
  * Those are left to the browser; a plain click or Enter runs `open`, as a tap does on a phone.
  */
-export function linkElementProps(address: string, open: () => void): LinkElementProps {
+export function linkElementProps(
+  address: string,
+  open: () => void,
+): { onPress: (event: GestureResponderEvent) => void } {
   const props = {
     // react-native-web draws a text or a view with an address as a link element; React
     // Native's own types list neither prop.
@@ -25,5 +26,5 @@ export function linkElementProps(address: string, open: () => void): LinkElement
       open();
     },
   };
-  return props as LinkElementProps;
+  return props as { onPress: (event: GestureResponderEvent) => void };
 }
