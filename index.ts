@@ -1,3 +1,4 @@
+import './src/theme/web.css';
 import { main } from './src/main';
 
 main();

@@ -3,7 +3,15 @@
 // catalogue file, which the app reads at run time rather than bundling, then the service worker
 // that keeps all of it for use offline.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
@@ -56,7 +64,7 @@ export async function buildWeb(outputDir = 'dist') {
     if (!pageText.includes(written)) throw new Error(`The page template has no ${written}`);
     pageText = pageText.replace(written, shown);
   }
-  writeFileSync(page, pageText);
+  writeFileSync(page, inlineStyleSheets(outputDir, pageText));
 
   // Everything the page can ask for is precached at the first visit: the page, the bundle, the
   // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
@@ -166,6 +174,29 @@ function iconFontStyle(outputDir) {
     return `@font-face{font-family:${family};src:url(${source}) format("truetype");font-display:block}`;
   });
   return `<style id="expo-generated-fonts">${rules.join('')}</style>`;
+}
+
+/**
+ * The app's style sheet (src/theme/web.css), which the export writes to a file of its own with
+ * a link to it in the page, is written into the page instead: a linked sheet holds up the page's
+ * first paint, the splash's, for a round trip on a slow network, for a kilobyte of rules.
+ */
+function inlineStyleSheets(outputDir, pageText) {
+  const sheetsDir = join(outputDir, '_expo', 'static', 'css');
+  if (!existsSync(sheetsDir)) return pageText;
+  let inlined = pageText;
+  for (const sheet of readdirSync(sheetsDir)) {
+    const address = `./_expo/static/css/${sheet}`;
+    const links = [
+      `<link rel="preload" href="${address}" as="style">`,
+      `<link rel="stylesheet" href="${address}">`,
+    ];
+    if (!inlined.includes(links[1])) throw new Error(`The page has no link to ${sheet}`);
+    const rules = readFileSync(join(sheetsDir, sheet), 'utf8').replaceAll('</style', '<\\/style');
+    inlined = inlined.replace(links[0], '').replace(links[1], () => `<style>${rules}</style>`);
+  }
+  rmSync(sheetsDir, { recursive: true });
+  return inlined;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,14 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import type { FlatListProps, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Cantique } from '../catalogue/cantique';
 import { CantiqueRow } from './cantique_row';
+import { List } from './list';
 
-type CantiqueListProps = {
+/** The list's own props, and any other of the toolkit's list (`extraData`, the keyboard's). */
+type CantiqueListProps = Omit<FlatListProps<Cantique>, 'data' | 'renderItem' | 'keyExtractor'> & {
   cantiques: readonly Cantique[];
-  /** Changes whenever `cantiques` was reordered in place, so the rows are drawn again. */
-  revision?: number;
   onOpen: (cantique: Cantique) => void;
 };
 
@@ -16,9 +16,9 @@ type CantiqueListProps = {
  * The scrolling list of hymn captions shared by the home screen and the search page. Rows are
  * built only as they come into view, each as high as its whole caption needs, with a thin
  * separator between two rows (drawn by the second). The last row scrolls clear of the system
- * bars at the bottom.
+ * bars at the bottom. A list reordered in place is drawn again for a new `extraData`.
  */
-export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps) {
+export function CantiqueList({ cantiques, onOpen, ...listProps }: CantiqueListProps) {
   const { bottom } = useSafeAreaInsets();
   const clearOfSystemBars = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
   const renderRow = useCallback<ListRenderItem<Cantique>>(
@@ -26,9 +26,8 @@ export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps)
     [onOpen],
   );
   return (
-    <FlatList
+    <List
       data={cantiques}
-      extraData={revision}
       renderItem={renderRow}
       keyExtractor={_rowKey}
       keyboardShouldPersistTaps="handled"
@@ -39,11 +38,13 @@ export function CantiqueList({ cantiques, revision, onOpen }: CantiqueListProps)
       initialNumToRender={14}
       maxToRenderPerBatch={10}
       windowSize={3}
+      {...listProps}
     />
   );
 }
 
-// Two hymns may share a number and a title, so the position is the only unique key.
+// Two hymns may share a number and a title, so the position is the only unique key: a row keeps
+// its element when the list is reordered or filtered, and only its text changes.
 function _rowKey(_cantique: Cantique, index: number): string {
   return String(index);
 }

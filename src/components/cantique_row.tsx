@@ -1,11 +1,16 @@
 import { memo } from 'react';
-import { Pressable, Text } from 'react-native';
 
+import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
 import { rowStyles } from '../theme/cantique_row_style';
-import type { CantiqueRowProps } from './cantique_row_types';
+import { PlainButton } from './plain_button';
 
-const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
+type CantiqueRowProps = {
+  cantique: Cantique;
+  /** Every row but the first has the separator above it. */
+  first: boolean;
+  onOpen: (cantique: Cantique) => void;
+};
 
 /** One hymn of a list: its whole caption, tappable as a whole, read as a button named by it. */
 export const CantiqueRow = memo(function CantiqueRow({
@@ -13,20 +18,17 @@ export const CantiqueRow = memo(function CantiqueRow({
   first,
   onOpen,
 }: CantiqueRowProps) {
-  const caption = cantiqueCaption(cantique);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
+    <PlainButton
       onPress={() => onOpen(cantique)}
-      android_ripple={_rippleConfig}
       style={({ pressed }) => [
         rowStyles.row,
         !first && rowStyles.rowAfterAnother,
         pressed && rowStyles.pressedRow,
       ]}
+      textStyle={rowStyles.caption}
     >
-      <Text style={rowStyles.caption}>{caption}</Text>
-    </Pressable>
+      {cantiqueCaption(cantique)}
+    </PlainButton>
   );
 });

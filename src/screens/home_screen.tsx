@@ -291,7 +291,7 @@ function SortToggleGlyph({ size, color }: { size: number; color: string }) {
 function HomeList({ onOpen }: { onOpen: (cantique: Cantique) => void }) {
   const { displayedCantiques } = useContext(HomeListsContext);
   const { revision } = useContext(ShownOrderContext);
-  return <CantiqueList cantiques={displayedCantiques} revision={revision} onOpen={onOpen} />;
+  return <CantiqueList cantiques={displayedCantiques} extraData={revision} onOpen={onOpen} />;
 }
 
 function _emptyLists(): HomeLists {

@@ -1,0 +1,24 @@
+import { Pressable, Text } from 'react-native';
+
+import type { PlainButtonProps } from './plain_button_types';
+
+const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
+
+/**
+ * A button that is its text, read out as a button named by it: on a phone the toolkit's
+ * Pressable, with its ripple on Android, around a Text. The browser's is one button element
+ * (plain_button.web.tsx).
+ */
+export function PlainButton({ children, onPress, style, textStyle }: PlainButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={children}
+      onPress={onPress}
+      android_ripple={_rippleConfig}
+      style={style}
+    >
+      <Text style={textStyle}>{children}</Text>
+    </Pressable>
+  );
+}
