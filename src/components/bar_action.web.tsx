@@ -2,8 +2,6 @@ import { useContext, useRef, type ReactNode, type Ref } from 'react';
 import type { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { addPageStyle } from '../platform/page_style';
-import { minimumTouchSize, touchSizedIconButtonMargin } from '../theme';
 import { BarIconColor, type BarActionProps } from './bar_action_types';
 import { MaterialIcons } from './icons';
 import { Tooltip } from './tooltip';
@@ -19,7 +17,7 @@ const _longPressDelay = 500;
  * toolkit's icon button costs a press responder, a ripple drawn element by element, hover state
  * kept in React and a surface around it, all paid again on every tap (the sort toggle's first
  * of all); the browser's own button gives the keyboard, the focus and the screen-reader role,
- * and its hover and pressed states are drawn by the style sheet below without any script.
+ * and its hover and pressed states are drawn by the web style sheet without any script.
  */
 export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionProps) {
   const barColor = useContext(BarIconColor);
@@ -80,7 +78,7 @@ function IconButton({
       ref={ref as unknown as Ref<HTMLButtonElement>}
       type="button"
       aria-label={label}
-      className={_buttonClass}
+      className="bar-action"
       style={{ color }}
       onPointerDown={(event) => {
         longPressed.current = false;
@@ -115,38 +113,3 @@ function IconButton({
     </button>
   );
 }
-
-const _buttonClass = 'bar-action';
-
-// The button's look, in the toolkit's terms: round, the size of a finger, a faint layer of the
-// glyph's colour while the pointer rests on it (only where there is a pointer that can rest)
-// and a stronger one while it is pressed. The browser's own focus ring follows the round shape.
-addPageStyle(`
-.${_buttonClass} {
-  box-sizing: border-box;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  flex-shrink: 0;
-  width: ${minimumTouchSize}px;
-  height: ${minimumTouchSize}px;
-  margin: ${touchSizedIconButtonMargin}px;
-  padding: 0;
-  border: 0;
-  border-radius: ${minimumTouchSize / 2}px;
-  background-color: transparent;
-  cursor: pointer;
-  user-select: none;
-  -webkit-user-select: none;
-  -webkit-touch-callout: none;
-  -webkit-tap-highlight-color: transparent;
-}
-@media (hover: hover) {
-  .${_buttonClass}:hover {
-    background-color: color-mix(in srgb, currentColor 6%, transparent);
-  }
-}
-.${_buttonClass}:active {
-  background-color: color-mix(in srgb, currentColor 12%, transparent);
-}
-`);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from '
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenArriving } from '../hooks/screen_arrival';
-import { addPageStyle } from '../platform/page_style';
 
 /** A press that moves farther than this is a drag, of which the browser makes no click. */
 const _tapSlop = 10;
@@ -44,7 +43,7 @@ export function TapShield({ children }: { children: ReactNode }) {
       {children}
       {(arriving || pressed) && (
         <div
-          className={_shieldClass}
+          className="tap-shield"
           aria-hidden
           onPointerDown={(event) => {
             clearTimeout(clickWait.current);
@@ -67,18 +66,6 @@ export function TapShield({ children }: { children: ReactNode }) {
     </View>
   );
 }
-
-const _shieldClass = 'tap-shield';
-
-// Over everything its screen draws, the open side menu included.
-addPageStyle(`
-.${_shieldClass} {
-  position: absolute;
-  inset: 0;
-  z-index: 10000;
-  -webkit-tap-highlight-color: transparent;
-}
-`);
 
 const _styles = StyleSheet.create({
   // A layer of its own, so that the shield covers this screen alone, never one above it (the

@@ -45,7 +45,7 @@ export const minimumTouchSize = 48;
 /** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
 const _iconButtonSlot = 52;
 /** The margin that keeps a 48-pixel icon button in that room. */
-export const touchSizedIconButtonMargin = (_iconButtonSlot - minimumTouchSize) / 2;
+const _touchSizedIconButtonMargin = (_iconButtonSlot - minimumTouchSize) / 2;
 
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
@@ -56,6 +56,6 @@ export const sharedStyles = StyleSheet.create({
     width: minimumTouchSize,
     height: minimumTouchSize,
     borderRadius: minimumTouchSize / 2,
-    margin: touchSizedIconButtonMargin,
+    margin: _touchSizedIconButtonMargin,
   },
 });
