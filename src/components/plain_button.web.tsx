@@ -13,16 +13,19 @@ import type { PlainButtonProps } from './plain_button_types';
  */
 export function PlainButton({ children, onPress, style, textStyle }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
+  const [pointer] = useState(() => ({
+    onPointerDown: () => setPressed(true),
+    onPointerUp: () => setPressed(false),
+    onPointerCancel: () => setPressed(false),
+    onPointerLeave: () => setPressed(false),
+  }));
   return unstable_createElement('div', {
     // react-native-web draws this role as a button element.
     role: 'button',
     'aria-label': children,
     onClick: onPress,
-    onPointerDown: () => setPressed(true),
-    onPointerUp: release,
-    onPointerCancel: release,
-    onPointerLeave: release,
+    ...pointer,
     style: [_styles.button, style({ pressed }), textStyle],
     children,
   }) as ReactElement;
