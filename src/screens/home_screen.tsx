@@ -1,15 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
-  createContext,
   memo,
   useCallback,
-  useContext,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -22,7 +18,6 @@ import { useAfterNextPaint } from '../hooks/after_next_paint';
 import { AccentAppBar } from '../components/app_bar';
 import { BarAction } from '../components/bar_action';
 import { CantiqueList } from '../components/cantique_list';
-import { MaterialIcons } from '../components/icons';
 import { useMessageBar } from '../hooks/message_bar';
 import { useSideMenu } from '../hooks/side_menu';
 import type { CantiqueSort } from '../features/cantique_sort';
@@ -32,7 +27,7 @@ import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { listBackgroundColor } from '../theme';
-import { SideBar, SideMenuPlaceContext, type SideMenuPlace } from './sidebar';
+import { SideBar, SideMenuPlaceContext } from './sidebar';
 
 export const catalogueFileName = 'cantiques.json';
 
@@ -69,14 +64,6 @@ function _startLoadingCantiques(): Promise<HomeLists> {
   return loading;
 }
 
-/** What a toggle redraws: the rows, in their new order, and the toggle's icon. */
-type ShownOrder = { revision: number; sortByNumber: boolean };
-
-const ShownOrderContext = createContext<ShownOrder>({ revision: 0, sortByNumber: true });
-
-/** The lists, for the rows alone: the bar and the menu do not change when the load fills them. */
-const HomeListsContext = createContext<HomeLists>(_emptyLists());
-
 /**
  * The list of every hymn, with the sort toggle, the search button and the side menu.
  * `onCatalogueShown` is told the records once the list holds them.
@@ -88,27 +75,94 @@ export function HomeScreen({
   cantiqueSort: CantiqueSort;
   onCatalogueShown?: (cantiques: readonly Cantique[]) => void;
 }) {
-  const navigation = useAppNavigation();
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
-  // The read starts the moment the screen is created, while its bar and list are being built.
-  const [loading] = useState(_startLoadingCantiques);
-  const [lists, setLists] = useState<HomeLists>(_emptyLists);
-  const [listShown, setListShown] = useState(false);
-  const [revision, rebuild] = useReducer(_nextRevision, 0);
   const menu = useSideMenu();
-  const { open: menuOpen, closing: menuClosing, openMenu, closeMenu, firstEntryRef } = menu;
+  const { open: menuOpen, closeMenu, openMenu, firstEntryRef } = menu;
   const edgeSwipe = useEdgeSwipe({ open: menuOpen, openMenu, closeMenu });
   const { attach: swipeArea } = edgeSwipe;
   const { showMessage, messageBar } = useMessageBar();
-  const sideMenuPlace = useMemo<SideMenuPlace>(
-    () => ({ open: menuOpen, closeMenu, showMessage, firstEntryRef }),
-    [menuOpen, closeMenu, showMessage, firstEntryRef],
-  );
-
+  // The read starts the moment the screen is created, while its bar and list are being built.
+  const [loading] = useState(_startLoadingCantiques);
+  const [shownCatalogue, setShownCatalogue] = useState<readonly Cantique[] | null>(null);
   const catalogueShown = useEffectEvent((cantiques: readonly Cantique[]) =>
     onCatalogueShown?.(cantiques),
   );
+  useEffect(() => {
+    if (shownCatalogue) catalogueShown(shownCatalogue);
+  }, [shownCatalogue]);
+  // The menu is built once the first rows are on screen, so that it is ready when opened but
+  // does not hold up the list; or at once if it opens before.
+  const sideMenuBuilt = useAfterNextPaint(shownCatalogue !== null);
+  // Drawn again only when what the menu shows changes, not as the screen is covered or uncovered.
+  const sideBar = useMemo(
+    () => (
+      <SideMenuPlaceContext.Provider
+        value={{ open: menuOpen, closeMenu, showMessage, firstEntryRef }}
+      >
+        <SideBar />
+      </SideMenuPlaceContext.Provider>
+    ),
+    [menuOpen, closeMenu, showMessage, firstEntryRef],
+  );
+
+  return (
+    // Around the menu too, so that a swipe on the open menu pushes it back.
+    <View ref={swipeArea} style={[_styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
+      <Drawer
+        open={menuOpen}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        onTransitionEnd={menu.onTransitionEnd}
+        renderDrawerContent={() => (sideMenuBuilt || menuOpen ? sideBar : null)}
+      >
+        <View
+          style={[_styles.screen, menu.closing && _styles.untouchable]}
+          {...outOfReach(covered || menuOpen)}
+        >
+          <HomeContent
+            cantiqueSort={cantiqueSort}
+            loading={loading}
+            menuButtonRef={menu.menuButtonRef}
+            onOpenMenu={openMenu}
+            onListShown={setShownCatalogue}
+            sortPrepared={sideMenuBuilt}
+          />
+        </View>
+      </Drawer>
+      {/* Over the open menu too: Share copies from there, with the menu left open. */}
+      {messageBar}
+    </View>
+  );
+}
+
+type HomeContentProps = {
+  cantiqueSort: CantiqueSort;
+  loading: Promise<HomeLists>;
+  menuButtonRef: Ref<View>;
+  onOpenMenu: () => void;
+  /** Told the records once the catalogue has filled the list. */
+  onListShown: (cantiques: readonly Cantique[]) => void;
+  /** Once true, the sort works out both orders of the list ahead of the first toggle. */
+  sortPrepared: boolean;
+};
+
+/**
+ * The bar and the list, which the load and each toggle draw again; the menu around them, and
+ * the message bar, are not.
+ */
+const HomeContent = memo(function HomeContent({
+  cantiqueSort,
+  loading,
+  menuButtonRef,
+  onOpenMenu,
+  onListShown,
+  sortPrepared,
+}: HomeContentProps) {
+  const navigation = useAppNavigation();
+  const [{ displayedCantiques }, setLists] = useState<HomeLists>(_emptyLists);
+  const [revision, rebuild] = useReducer(_nextRevision, 0);
+
   useEffect(() => {
     let present = true;
     reportFailureOf(
@@ -116,183 +170,64 @@ export function HomeScreen({
         // A screen discarded before its read completed drops the result.
         if (!present) return;
         setLists(loaded);
-        setListShown(true);
-        catalogueShown(loaded.cantiques);
+        onListShown(loaded.cantiques);
       }),
     );
     return () => {
       present = false;
     };
-  }, [loading]);
+  }, [loading, onListShown]);
 
-  // The bar's buttons act on the lists the screen last showed, read as they are pressed, so that
-  // the bar is built once rather than again when the load fills the lists.
-  const shownLists = useRef(lists);
-  useLayoutEffect(() => {
-    shownLists.current = lists;
-  }, [lists]);
-  // The mode turns first; if the number sort then fails, the screen is not rebuilt.
-  const toggleSort = useCallback(
-    () =>
-      runReported(() => {
-        cantiqueSort.toggleSorting();
-        cantiqueSort.sortCantiques(shownLists.current.displayedCantiques);
-        rebuild();
-      }),
-    [cantiqueSort],
-  );
-  const openSearch = useCallback(
-    () => navigation.push('Search', { cantiques: shownLists.current.displayedCantiques }),
-    [navigation],
-  );
+  // In a task of its own, the sort works out both orders of the list, so that each toggle only
+  // has to move the records to their places.
+  useEffect(() => {
+    if (!sortPrepared) return;
+    const timer = setTimeout(() => runReported(() => cantiqueSort.prepare(displayedCantiques)));
+    return () => clearTimeout(timer);
+  }, [sortPrepared, cantiqueSort, displayedCantiques]);
+
+  // The mode turns first; if the number sort then fails, the list is not drawn again.
+  const toggleSort = () =>
+    runReported(() => {
+      cantiqueSort.toggleSorting();
+      cantiqueSort.sortCantiques(displayedCantiques);
+      rebuild();
+    });
+  const openSearch = () => navigation.push('Search', { cantiques: displayedCantiques });
   const openCantique = useCallback(
     (cantique: Cantique) => navigation.push('CantiqueDetail', { cantique }),
     [navigation],
   );
-  // The menu's content is built a frame after the first rows have been painted, or at once if
-  // the menu opens before: it does not hold up the list, nor share a task with the rows that
-  // the list draws below the screen once its first rows are on it.
-  const sideMenuBuilt = useAfterNextPaint(useAfterNextPaint(listShown));
-  // Then, in a task of its own, the sort works out both orders of the list, so that each toggle
-  // only has to move the records to their places.
-  useEffect(() => {
-    if (!sideMenuBuilt) return;
-    const timer = setTimeout(() =>
-      runReported(() => cantiqueSort.prepare(shownLists.current.displayedCantiques)),
-    );
-    return () => clearTimeout(timer);
-  }, [sideMenuBuilt, cantiqueSort]);
-  const sideBar = useMemo(
-    () => (
-      <SideMenuPlaceContext.Provider value={sideMenuPlace}>
-        <SideBar />
-      </SideMenuPlaceContext.Provider>
-    ),
-    [sideMenuPlace],
-  );
-  const renderSideBar = useCallback(
-    () => (sideMenuBuilt || menuOpen ? sideBar : null),
-    [sideMenuBuilt, menuOpen, sideBar],
-  );
-
-  const { sortByNumber } = cantiqueSort;
-  const shownOrder = useMemo<ShownOrder>(
-    () => ({ revision, sortByNumber }),
-    [revision, sortByNumber],
-  );
-  // The load and each toggle redraw the rows and the toggle's icon (through the lists and the
-  // shown order), not the menu, the rest of the bar or the message bar: on a slow phone each of
-  // those is a frame's work.
-  const screen = useMemo(
-    () => (
-      <Drawer
-        open={menuOpen}
-        onOpen={openMenu}
-        onClose={closeMenu}
-        onTransitionEnd={menu.onTransitionEnd}
-        renderDrawerContent={renderSideBar}
-      >
-        <View
-          style={[_styles.screen, menuClosing && _styles.untouchable]}
-          {...outOfReach(covered || menuOpen)}
-        >
-          <HomeAppBar
-            menuButtonRef={menu.menuButtonRef}
-            onOpenMenu={openMenu}
-            onToggleSort={toggleSort}
-            onOpenSearch={openSearch}
-          />
-          <View role="main" style={_styles.body}>
-            <HomeList onOpen={openCantique} />
-          </View>
-        </View>
-      </Drawer>
-    ),
-    [
-      menuOpen,
-      menuClosing,
-      openMenu,
-      closeMenu,
-      menu.onTransitionEnd,
-      menu.menuButtonRef,
-      renderSideBar,
-      covered,
-      toggleSort,
-      openSearch,
-      openCantique,
-    ],
-  );
 
   return (
-    <HomeListsContext.Provider value={lists}>
-      <ShownOrderContext.Provider value={shownOrder}>
-        {/* Around the menu too, so that a swipe on the open menu pushes it back. */}
-        <View ref={swipeArea} style={[_styles.screen, edgeSwipe.style]} {...edgeSwipe.handlers}>
-          {screen}
-          {/* Over the open menu too: Share copies from there, with the menu left open. */}
-          {messageBar}
-        </View>
-      </ShownOrderContext.Provider>
-    </HomeListsContext.Provider>
-  );
-}
-
-const HomeAppBar = memo(function HomeAppBar({
-  menuButtonRef,
-  onOpenMenu,
-  onToggleSort,
-  onOpenSearch,
-}: {
-  menuButtonRef: Ref<View>;
-  onOpenMenu: () => void;
-  onToggleSort: () => void;
-  onOpenSearch: () => void;
-}) {
-  return (
-    <AccentAppBar
-      title="Duzavu vo Vuziver Dedure"
-      leading={
-        <BarAction
-          ref={menuButtonRef}
-          icon="menu"
-          tooltip="Open navigation menu"
-          onPress={onOpenMenu}
-        />
-      }
-      actions={
-        <>
+    <>
+      <AccentAppBar
+        title="Duzavu vo Vuziver Dedure"
+        leading={
           <BarAction
-            icon={_sortToggleIcon}
-            tooltip="Basculer le tri des cantiques"
-            onPress={onToggleSort}
+            ref={menuButtonRef}
+            icon="menu"
+            tooltip="Open navigation menu"
+            onPress={onOpenMenu}
           />
-          <BarAction icon="search" tooltip="Rechercher des cantiques" onPress={onOpenSearch} />
-        </>
-      }
-    />
+        }
+        actions={
+          <>
+            <BarAction
+              icon={cantiqueSort.sortByNumber ? 'sort-by-alpha' : 'sort'}
+              tooltip="Basculer le tri des cantiques"
+              onPress={toggleSort}
+            />
+            <BarAction icon="search" tooltip="Rechercher des cantiques" onPress={openSearch} />
+          </>
+        }
+      />
+      <View role="main" style={_styles.body}>
+        <CantiqueList cantiques={displayedCantiques} extraData={revision} onOpen={openCantique} />
+      </View>
+    </>
   );
 });
-
-/**
- * The sort toggle's icon. Only its glyph follows the mode: the button and its tooltip are built
- * once, so a tap redraws one glyph in the bar, not the button around it.
- */
-function _sortToggleIcon({ size, color }: { size: number; color: string }) {
-  return <SortToggleGlyph size={size} color={color} />;
-}
-
-/** The glyph of the mode the screen was last built with. */
-function SortToggleGlyph({ size, color }: { size: number; color: string }) {
-  const { sortByNumber } = useContext(ShownOrderContext);
-  return <MaterialIcons name={sortByNumber ? 'sort-by-alpha' : 'sort'} size={size} color={color} />;
-}
-
-/** The rows of `displayedCantiques`, drawn again in their new order after each toggle. */
-function HomeList({ onOpen }: { onOpen: (cantique: Cantique) => void }) {
-  const { displayedCantiques } = useContext(HomeListsContext);
-  const { revision } = useContext(ShownOrderContext);
-  return <CantiqueList cantiques={displayedCantiques} extraData={revision} onOpen={onOpen} />;
-}
 
 function _emptyLists(): HomeLists {
   return { cantiques: [], displayedCantiques: [] };
