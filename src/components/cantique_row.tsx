@@ -5,6 +5,9 @@ import { cantiqueCaption } from '../catalogue/cantique';
 import { rowStyles } from '../theme/cantique_row_style';
 import { PlainButton } from './plain_button';
 
+/** Every row but the first draws the separator above it. */
+const _rowAfterAnother = [rowStyles.row, rowStyles.rowAfterAnother];
+
 type CantiqueRowProps = {
   cantique: Cantique;
   /** Every row but the first has the separator above it. */
@@ -21,11 +24,8 @@ export const CantiqueRow = memo(function CantiqueRow({
   return (
     <PlainButton
       onPress={() => onOpen(cantique)}
-      style={({ pressed }) => [
-        rowStyles.row,
-        !first && rowStyles.rowAfterAnother,
-        pressed && rowStyles.pressedRow,
-      ]}
+      style={first ? rowStyles.row : _rowAfterAnother}
+      pressedStyle={rowStyles.pressedRow}
       textStyle={rowStyles.caption}
     >
       {cantiqueCaption(cantique)}

@@ -9,14 +9,20 @@ const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
  * Pressable, with its ripple on Android, around a Text. The browser's is one button element
  * (plain_button.web.tsx).
  */
-export function PlainButton({ children, onPress, style, textStyle }: PlainButtonProps) {
+export function PlainButton({
+  children,
+  onPress,
+  style,
+  pressedStyle,
+  textStyle,
+}: PlainButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={children}
       onPress={onPress}
       android_ripple={_rippleConfig}
-      style={style}
+      style={({ pressed }) => [style, pressed && pressedStyle]}
     >
       <Text style={textStyle}>{children}</Text>
     </Pressable>

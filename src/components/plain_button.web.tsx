@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { cloneElement, useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -11,7 +11,7 @@ import type { PlainButtonProps } from './plain_button_types';
  * focus state and a second element to each, where one button costs the browser's own work. The
  * browser's button also gives the keyboard (Enter and Space) and the focus.
  */
-export function PlainButton({ children, onPress, style, textStyle }: PlainButtonProps) {
+export function PlainButton({ children, onPress, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
   // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
   const [pointer] = useState(() => ({
@@ -20,16 +20,41 @@ export function PlainButton({ children, onPress, style, textStyle }: PlainButton
     onPointerCancel: () => setPressed(false),
     onPointerLeave: () => setPressed(false),
   }));
-  return unstable_createElement('div', {
-    // react-native-web draws this role as a button element.
-    role: 'button',
-    'aria-label': children,
-    onClick: onPress,
-    ...pointer,
-    style: [_styles.button, style({ pressed }), textStyle],
-    children,
-  }) as ReactElement;
+  const button = _buttonOf(looks, pressed);
+  return cloneElement(button, { 'aria-label': children, onClick: onPress, ...pointer }, children);
 }
+
+type Look = ReactElement<Record<string, unknown>>;
+
+/**
+ * react-native-web works out an element's classes from its styles each time it is built; the
+ * rows of a list share a few styles, so the button of each is worked out once and copied.
+ */
+const _buttons = new WeakMap<object, Map<unknown, Map<unknown, Look>>>();
+
+function _buttonOf(
+  { style, textStyle, pressedStyle: pressedLook }: Omit<PlainButtonProps, 'children' | 'onPress'>,
+  pressed: boolean,
+): Look {
+  const pressedStyle = pressed ? pressedLook : null;
+  const key = typeof style === 'object' && style !== null ? style : _noStyle;
+  let byText = _buttons.get(key);
+  if (!byText) _buttons.set(key, (byText = new Map()));
+  let byPressed = byText.get(textStyle);
+  if (!byPressed) byText.set(textStyle, (byPressed = new Map()));
+  let look = byPressed.get(pressedStyle);
+  if (!look) {
+    look = unstable_createElement('div', {
+      // react-native-web draws this role as a button element.
+      role: 'button',
+      style: [_styles.button, style, pressedStyle, textStyle],
+    }) as Look;
+    byPressed.set(pressedStyle, look);
+  }
+  return look;
+}
+
+const _noStyle = {};
 
 /** How react-native-web's Text wraps: properties of the browser that React Native's types lack. */
 const _wrappedText = { whiteSpace: 'pre-wrap', overflowWrap: 'break-word' } as unknown as TextStyle;

@@ -4,7 +4,11 @@ export type PlainButtonProps = {
   /** What the button says: shown whole, and read out as its name. */
   children: string;
   onPress: () => void;
-  /** The button's box, as it is pressed or not. */
-  style: (state: { pressed: boolean }) => StyleProp<ViewStyle>;
+  /**
+   * The button's box, and what is added to it while it is pressed. Rows give the same objects
+   * from one build to the next: the browser's button works out each style's look once.
+   */
+  style: StyleProp<ViewStyle>;
+  pressedStyle: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
 };
