@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { baseLyricScale, clampedLyricScale, largestLyricScale } from '../features/lyric_scale';
+import { printedWhole } from '../platform/printed_page';
 import { useCellFrames } from './list_cells';
 import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
@@ -249,6 +250,7 @@ export function ScalableTextList<ItemT>({
         <FlatList
           // The rows' type is the caller's; the list only hands its items back to it.
           {...(listProps as unknown as FlatListProps<unknown>)}
+          {...printedWhole}
           ref={listRef}
           renderItem={renderRow}
           CellRendererComponent={cells.CellRendererComponent}

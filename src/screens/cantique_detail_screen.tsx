@@ -19,6 +19,7 @@ import {
 } from '../catalogue/cantique';
 import { appBarStyles } from '../components/app_bar';
 import * as Layout from '../components/layout';
+import { printedHeading } from '../components/printed_heading';
 import { ScalableTextList } from '../components/scalable_text_list';
 import type {
   ScalableTextListRenderItem,
@@ -92,8 +93,10 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
     () => [_styles.body, { paddingBottom: shareButtonClearance + insets.bottom }],
     [insets.bottom],
   );
+  const printedCaption = useMemo(() => printedHeading(cantiqueCaption(cantique)), [cantique]);
   return (
     <ScalableTextList
+      ListHeaderComponent={printedCaption}
       data={cantique.paroles}
       renderItem={renderEntry}
       keyExtractor={_entryKey}

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectConsoleErrors, openHomeScreen } from './app';
+
+// Printing from a desktop browser: the page on paper is what it is there to be read for, whole.
+
+test.use({
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+});
+
+/** An A4 sheet's width at the browser's 96 pixels to the inch, less Chrome's default margins. */
+const paperWidth = 718;
+
+/**
+ * The texts the page lays out in print, top to bottom: every element's own text that is drawn
+ * and not cut off by a box around it that clips what overflows it.
+ */
+function printedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const ownText = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('')
+        .trim();
+      if (!ownText || !element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      let top = box.top;
+      let bottom = box.bottom;
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(around);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      if (bottom - top >= box.height - 1) texts.push(ownText);
+    }
+    return texts;
+  });
+}
+
+/** The number of pages of the page printed to PDF on A4 paper. */
+async function printedPageCount(page: Page): Promise<number> {
+  const pdf = await page.pdf({ format: 'A4' });
+  return pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)?.length ?? 0;
+}
+
+const verseWords = (verse: number) =>
+  [`Sample verse ${verse} of hymn 11, line 1,`, 2, 3, 4]
+    .map((line) =>
+      typeof line === 'number' ? `sample line ${line}: the book's own words go here.` : line,
+    )
+    .join('\n');
+
+test('a printed hymn page is its caption and every verse, on as many pages as they take, with no bar and no button', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const caption = '11. Great is thy faithfulness';
+  await page.getByRole('button', { name: caption }).click();
+  await expect(page.getByRole('heading', { name: caption })).toBeVisible();
+  await expect(page.getByLabel(/^Verse 12, /)).toBeAttached();
+
+  await page.setViewportSize({ width: paperWidth, height: 800 });
+  await page.emulateMedia({ media: 'print' });
+  const verses = Array.from({ length: 12 }, (_, index) => [`${index + 1}.`, verseWords(index + 1)]);
+  expect(await printedTexts(page)).toEqual([caption, ...verses.flat()]);
+  await expect(page.getByRole('banner')).toBeHidden();
+  await expect(page.getByRole('button')).toHaveCount(0);
+  expect(await printedPageCount(page)).toBeGreaterThan(1);
+
+  // Back on screen, the page is as it was: its caption in the bar alone.
+  await page.emulateMedia({ media: 'screen' });
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByText(caption, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
