@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { useScreenFocus } from '../platform/screen_focus';
 import { useTabTitle } from '../platform/tab_title';
-import { barTextMaxScale, sharedStyles, white } from '../theme';
+import { sharedStyles, white } from '../theme';
 import { BarAction, BarIconColor } from './bar_action';
+import { BarTitle } from './bar_title';
 
 type AppBarProps = {
   title: string;
@@ -37,16 +38,11 @@ export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions 
         <Appbar.Content
           title={
             // The toolkit's own title, drawn here so that the focus can be put on it.
-            <Text
-              ref={landingRef}
-              accessibilityRole="header"
-              accessible
-              numberOfLines={1}
-              maxFontSizeMultiplier={barTextMaxScale}
+            <BarTitle
+              title={title}
+              landingRef={landingRef}
               style={[titleFont, sharedStyles.appBarTitle, titleStyle]}
-            >
-              {title}
-            </Text>
+            />
           }
         />
         {actions}

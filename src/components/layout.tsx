@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listBackgroundColor, pagePadding } from '../theme';
+import { readingColumn } from '../theme/web_layout';
 import { AccentAppBar, BackAction } from './app_bar';
 
 // The frame of a pushed page, in three parts used as <Layout.Screen>, <Layout.Header> and
@@ -40,7 +41,11 @@ export function Content({ children }: { children: ReactNode }) {
   return (
     <ScrollView
       role="main"
-      contentContainerStyle={[_styles.content, { paddingBottom: pagePadding + insets.bottom }]}
+      contentContainerStyle={[
+        _styles.content,
+        readingColumn,
+        { paddingBottom: pagePadding + insets.bottom },
+      ]}
     >
       {children}
     </ScrollView>

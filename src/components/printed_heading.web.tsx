@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { printedOnly } from '../platform/printed_page';
 import { primaryTextColor, spacing, textSize } from '../theme';
+import { wrapAnywhere } from '../theme/web_layout';
 
 /**
  * The heading a page prints above its body, in place of its bar (which is left off the paper):
@@ -11,7 +12,7 @@ import { primaryTextColor, spacing, textSize } from '../theme';
  */
 export function printedHeading(title: string): ReactElement {
   return (
-    <Text role="heading" aria-level={1} {...printedOnly} style={_styles.heading}>
+    <Text role="heading" aria-level={1} {...printedOnly} style={[_styles.heading, wrapAnywhere]}>
       {title}
     </Text>
   );

@@ -31,6 +31,7 @@ import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { pagePadding, spacing, textSize } from '../theme';
+import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
@@ -90,7 +91,7 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
   );
   // Room below the last block, so that it scrolls clear of the share button.
   const contentStyle = useMemo(
-    () => [_styles.body, { paddingBottom: shareButtonClearance + insets.bottom }],
+    () => [_styles.body, readingColumn, { paddingBottom: shareButtonClearance + insets.bottom }],
     [insets.bottom],
   );
   const printedCaption = useMemo(() => printedHeading(cantiqueCaption(cantique)), [cantique]);
@@ -184,7 +185,7 @@ export function Verse({
       style={numberBeside ? _styles.verse : _styles.verseNumberAbove}
     >
       <Text style={[_styles.verseNumber, textSize]}>{number}.</Text>
-      <Text style={[_styles.verseText, textSize]}>{block.texte}</Text>
+      <Text style={[_styles.verseText, wrapAnywhere, textSize]}>{block.texte}</Text>
     </View>
   );
 }
@@ -199,7 +200,7 @@ export function Chorus({ block, textSize, adjustment }: RowLayout & { block: Lyr
       accessibilityLabel={`Refrain, ${block.texte}`}
       style={_styles.chorus}
     >
-      <Text style={[_styles.chorusText, textSize]}>{block.texte}</Text>
+      <Text style={[_styles.chorusText, wrapAnywhere, textSize]}>{block.texte}</Text>
     </View>
   );
 }
