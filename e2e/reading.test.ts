@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, openHomeScreen } from './app';
+import { clipboardText, collectConsoleErrors, openHomeScreen } from './app';
 
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
 // the page stands in a column that can be read, and what is copied reads as the page does.
@@ -100,4 +100,32 @@ test.describe('in a desktop window', () => {
     expect(donateBox.x + donateBox.width / 2).toBeCloseTo(window.width / 2, 0);
     expect(errors).toEqual([]);
   });
+
+  test('a copied verse reads as it is shown: its number, a space, then its words', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openHomeScreen(page);
+    await openHymn(page, '10. 7 fois 70 fois, pardonne');
+
+    // From the first verse's number to the end of the second verse's words.
+    await page.evaluate(() => {
+      const [first, , second] = document.querySelectorAll('[role="listitem"]');
+      const range = document.createRange();
+      range.setStartBefore(first!);
+      range.setEndAfter(second!.lastChild!);
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+    });
+    await page.keyboard.press('ControlOrMeta+C');
+    const copied = await clipboardText(page);
+    expect(copied).toMatch(new RegExp(`^1\\. ${escaped(verseWords(10, 1))}\\n`));
+    expect(copied).toContain(`\n2. ${verseWords(10, 2)}`);
+    expect(copied).not.toMatch(/\d\.\n/);
+  });
 });
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -29,6 +29,7 @@ import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
+import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
@@ -184,7 +185,9 @@ export function Verse({
       accessibilityLabel={`Verse ${number}, ${block.texte}`}
       style={numberBeside ? _styles.verse : _styles.verseNumberAbove}
     >
-      <Text style={[_styles.verseNumber, textSize]}>{number}.</Text>
+      <Text {...copiedBesideNext} style={[_styles.verseNumber, textSize]}>
+        {number}.
+      </Text>
       <Text style={[_styles.verseText, wrapAnywhere, textSize]}>{block.texte}</Text>
     </View>
   );
