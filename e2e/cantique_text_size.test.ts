@@ -92,6 +92,20 @@ function letterMiddle(page: Page): Promise<number> {
   });
 }
 
+/** Where the first letter of each text is drawn, from the window's top: level on one line. */
+function firstLetterTops(...texts: Locator[]): Promise<number[]> {
+  return Promise.all(
+    texts.map((text) =>
+      text.evaluate((element) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild!, 0);
+        range.setEnd(element.firstChild!, 1);
+        return range.getBoundingClientRect().top;
+      }),
+    ),
+  );
+}
+
 function wordsList(page: Page) {
   return page.getByRole('list');
 }
@@ -104,6 +118,8 @@ test('two fingers make the words larger under them, and only the words', async (
   const number = page.getByText('2.', { exact: true });
   await expect(words).toBeVisible();
   expect(await fontSize(words)).toBe('20px');
+  const [numberTop, wordsTop] = await firstLetterTops(number, words);
+  expect(numberTop).toBeCloseTo(wordsTop!, 0);
   const title = heading(page, '11. Great is thy faithfulness');
   const titleSize = await fontSize(title);
   const share = page.getByRole('button', { name: 'Share' });
@@ -117,6 +133,8 @@ test('two fingers make the words larger under them, and only the words', async (
   await expect.poll(() => fontSize(words)).toBe('40px');
   expect(await fontSize(number)).toBe('40px');
   await expect(number).toHaveCSS('line-height', '60px');
+  const [scaledNumberTop, scaledWordsTop] = await firstLetterTops(number, words);
+  expect(scaledNumberTop).toBeCloseTo(scaledWordsTop!, 0);
   // The very letter that was under the fingers is under them still, once laid out again.
   expect(Math.abs((await letterMiddle(page)) - fingers.y)).toBeLessThan(30);
   // The rest of the page is as it was, and the browser has not zoomed.
