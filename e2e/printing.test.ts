@@ -63,7 +63,7 @@ test('a printed hymn page is its caption and every verse, on as many pages as th
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
   const caption = '11. Great is thy faithfulness';
-  await page.getByRole('button', { name: caption }).click();
+  await page.getByRole('link', { name: caption }).click();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();
   await expect(page.getByLabel(/^Verse 12, /)).toBeAttached();
 
@@ -79,5 +79,22 @@ test('a printed hymn page is its caption and every verse, on as many pages as th
   await page.emulateMedia({ media: 'screen' });
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(page.getByText(caption, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('the printed home list is every row of it, with no bar', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const captions = await page.evaluate(async () => {
+    const response = await fetch('assets/cantiques.json');
+    const hymns = (await response.json()) as { numero: string; titre: string }[];
+    return hymns.map((hymn) => `${hymn.numero}. ${hymn.titre}`);
+  });
+
+  await page.emulateMedia({ media: 'print' });
+  await expect.poll(() => printedTexts(page)).toEqual(captions);
+  expect(await printedPageCount(page)).toBeGreaterThan(1);
+  await page.emulateMedia({ media: 'screen' });
+  await expect(page.getByRole('banner')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -10,6 +10,7 @@ import {
 import { View, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 
 import { useAfterNextPaint } from '../hooks/after_next_paint';
+import { usePrinting } from '../platform/printed_page';
 
 /** The part of the list in view: where it starts, and how high the list's window is. */
 type Viewport = { top: number; height: number };
@@ -53,7 +54,9 @@ export function List<ItemT>({
   // The rows in view first, the screens around them once those are on screen: 10,000 hymns
   // showed 10 % sooner than with all of them in the first build (1,000, as soon).
   const firstRowsPainted = useAfterNextPaint(items.length > 0);
-  const span = _spanOf(items, heights, viewport, firstRowsPainted ? 1 : 0);
+  // On paper the list is as long as all its rows, and every one of them is there.
+  const printing = usePrinting();
+  const span = _spanOf(items, heights, printing ? _everyRow : viewport, firstRowsPainted ? 1 : 0);
   const drawn = useRef({ span, items });
 
   // A covered screen is taken out of the page's layout, and the browser forgets the offset of
@@ -178,7 +181,7 @@ export function List<ItemT>({
     );
   }
   return (
-    <div ref={scroller} className="list" onScroll={onScroll}>
+    <div ref={scroller} className="list" data-print="whole" onScroll={onScroll}>
       <View style={contentContainerStyle}>
         <div style={{ height: span.before }} />
         <div ref={rows}>{cells}</div>
@@ -189,6 +192,9 @@ export function List<ItemT>({
 }
 
 const _noItems: ArrayLike<never> = [];
+
+/** A viewport that every row of any list lies in. */
+const _everyRow: Viewport = { top: 0, height: Infinity };
 
 /** What the toolkit's list hands each row to highlight its separators: nothing to do here. */
 const _separators: ListRenderItemInfo<unknown>['separators'] = {
