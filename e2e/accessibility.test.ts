@@ -248,7 +248,7 @@ test('a cantique detail screen reads as a list of its verses and refrains', asyn
   };
   await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: [hymn] }));
   await openHomeScreen(page);
-  await page.getByRole('button', { name: '4. Blessed assurance' }).tap();
+  await page.getByRole('link', { name: '4. Blessed assurance' }).tap();
   await expect(page.locator('body')).toMatchAriaSnapshot(`
     - /children: equal
     - banner:

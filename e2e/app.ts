@@ -184,7 +184,7 @@ export const fileOrder = [
 
 /** The captions of the list rows that are on screen, top to bottom. */
 export async function rowCaptions(page: Page): Promise<string[]> {
-  return page.getByRole('button', { name: /^-?\w+\. / }).allTextContents();
+  return page.getByRole('link', { name: /^-?\w+\. / }).allTextContents();
 }
 
 /**

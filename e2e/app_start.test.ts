@@ -89,13 +89,13 @@ test('after reloads, one back on the home list still leaves the app', async ({ p
   await openHomeScreen(page);
   // Reloaded on a cantique detail screen: the page starts afresh, the hymn over the home list,
   // with the entries of the load before behind them.
-  await page.getByRole('button', { name: fileOrder[0] }).tap();
+  await page.getByRole('link', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
   await reopenPage(page, () => page.reload(), hymn);
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
   await reloadToHome();
-  await page.getByRole('button', { name: fileOrder[0] }).tap();
+  await page.getByRole('link', { name: fileOrder[0] }).tap();
   await expect(hymn).toBeVisible();
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
@@ -170,7 +170,7 @@ test('records that break the rules are left out, one logged line each; the rest 
   await expect.poll(() => rowCaptions(page)).toEqual(kept);
 
   // Blocks without a text type are blocks of another type: not shown, not counted as verses.
-  await page.getByRole('button', { name: '7. Kept with untyped blocks' }).tap();
+  await page.getByRole('link', { name: '7. Kept with untyped blocks' }).tap();
   await expect
     .poll(() =>
       page

@@ -83,7 +83,7 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
 
   // The first row in title order, not the first hymn of the file (12).
   await page
-    .getByRole('button', { name: /^-?\w+\. / })
+    .getByRole('link', { name: /^-?\w+\. / })
     .first()
     .tap();
   await expect(cantiqueDetailTitle(page, '10. 7 fois 70 fois, pardonne')).toBeVisible();
@@ -139,7 +139,7 @@ test('a block of another type is left off the page, unnumbered in the share; bro
   const sharesMade = await stubShareSheet(page);
   const listBefore = await openHomeListInTitleOrder(page);
 
-  await page.getByRole('button', { name: '8. Be still, my soul' }).tap();
+  await page.getByRole('link', { name: '8. Be still, my soul' }).tap();
   await expect(cantiqueDetailTitle(page, '8. Be still, my soul')).toBeVisible();
   await expect
     .poll(() => announcedRows(page))
@@ -177,7 +177,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
   const caption = '11. Great is thy faithfulness';
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await expect(cantiqueDetailTitle(page, caption)).toBeVisible();
   await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
 
@@ -210,7 +210,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y);
 
   await page.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await expect(cantiqueDetailTitle(page, caption)).toBeVisible();
   await expect
     .poll(async () => (await rowsInView(page))[0])
@@ -234,7 +234,7 @@ test('in a browser without a share sheet, the hymn goes to the clipboard and the
   const errors = collectConsoleErrors(page);
   await removeShareSheet(page, 'allowed');
   await openHomeScreen(page);
-  await page.getByRole('button', { name: fountCaption }).tap();
+  await page.getByRole('link', { name: fountCaption }).tap();
   await expect(cantiqueDetailTitle(page, fountCaption)).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();
 
@@ -254,7 +254,7 @@ test('where the clipboard is refused too, sharing only logs the failure and show
   const errors = collectConsoleErrors(page);
   await removeShareSheet(page, 'refused');
   await openHomeScreen(page);
-  await page.getByRole('button', { name: fountCaption }).tap();
+  await page.getByRole('link', { name: fountCaption }).tap();
   const title = cantiqueDetailTitle(page, fountCaption);
   await expect(title).toBeVisible();
   await page.getByRole('button', { name: 'Share' }).tap();

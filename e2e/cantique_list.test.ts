@@ -111,9 +111,9 @@ for (const { name, width } of [
     await serveCatalogue(page);
     await openHomeScreen(page);
 
-    const firstRow = page.getByRole('button', { name: caption(hymns[0]!), exact: true });
+    const firstRow = page.getByRole('link', { name: caption(hymns[0]!), exact: true });
     await expect(firstRow).toBeVisible();
-    const longRow = page.getByRole('button', { name: caption(hymns[1]!), exact: true });
+    const longRow = page.getByRole('link', { name: caption(hymns[1]!), exact: true });
     await expect(longRow).toBeVisible();
     // A 150-character title wraps over several lines instead of being cut.
     const { height } = (await longRow.boundingBox())!;
@@ -122,7 +122,7 @@ for (const { name, width } of [
 
     // Scrolling to the end lands on the last row: fully in view and whole. The list learns the
     // height of the rows it had not drawn yet as it draws them, so the end may move once.
-    const lastRow = page.getByRole('button', { name: caption(hymns.at(-1)!), exact: true });
+    const lastRow = page.getByRole('link', { name: caption(hymns.at(-1)!), exact: true });
     await expect
       .poll(async () => {
         await scrollToEnd(page.getByRole('main'));
@@ -138,7 +138,7 @@ for (const { name, width } of [
     const field = page.getByPlaceholder('Search');
     await expect(field).toBeFocused();
     await field.pressSequentially('mungu');
-    const found = page.getByRole('button', { name: caption(hymns[3]!), exact: true });
+    const found = page.getByRole('link', { name: caption(hymns[3]!), exact: true });
     await expect(found).toBeVisible();
     const results = await rowsAround(found);
     expect(results.map((row) => row.label)).toContain(caption(hymns[1]!));
@@ -155,7 +155,7 @@ test('a list scrolled part way shows again as it was after a cantique detail scr
   await serveCatalogue(page);
   await openHomeScreen(page);
   const target = hymns[24]!;
-  const row = page.getByRole('button', { name: caption(target), exact: true });
+  const row = page.getByRole('link', { name: caption(target), exact: true });
   // Scrolled by steps until the row is in the middle of the screen.
   await expect
     .poll(async () => {

@@ -52,7 +52,7 @@ function heading(page: Page, caption: string) {
 }
 
 async function openHymnFromList(page: Page, caption: string) {
-  await page.getByRole('button', { name: caption, exact: true }).tap();
+  await page.getByRole('link', { name: caption, exact: true }).tap();
   await expect(heading(page, caption)).toBeVisible();
   // A page that has just come to the front takes no touch for a moment.
   await fingerPointOn(heading(page, caption));

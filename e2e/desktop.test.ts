@@ -34,6 +34,11 @@ function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** A hymn's row, a link to its page. */
+function row(page: Page, caption: string) {
+  return page.getByRole('link', { name: caption, exact: true });
+}
+
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
@@ -72,7 +77,7 @@ test('a pushed page takes the focus on its title; back puts it on what opened th
 }) => {
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
-  const row = button(page, caption);
+  const row = row(page, caption);
   await tabTo(page, row);
   await page.keyboard.press('Enter');
   await expect(heading(page, caption)).toBeFocused();
@@ -114,7 +119,7 @@ test('the search page: Escape closes it; a hymn opened from it gives the focus b
   const field = page.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await page.keyboard.type('12');
-  const result = button(page, '112. Grâce infinie');
+  const result = row(page, '112. Grâce infinie');
   await result.focus();
   await page.keyboard.press('Enter');
   await expect(heading(page, '112. Grâce infinie')).toBeFocused();
@@ -152,7 +157,7 @@ test('a tooltip shows while the pointer rests on its button, and goes once the b
   await button(page, menuButtonLabel).hover();
   const menuTip = page.getByText(menuButtonLabel, { exact: true });
   await expect(menuTip).toBeVisible();
-  await button(page, caption).click();
+  await row(page, caption).click();
   await expect(heading(page, caption)).toBeVisible();
   expect(await menuTip.count()).toBe(0);
   expect(await toggleTip.count()).toBe(0);
@@ -213,7 +218,7 @@ test('every screen sets its text in one font family and has the same near-white 
     await page.goBack();
   }
   await page.keyboard.press('Escape');
-  await button(page, caption).click();
+  await row(page, caption).click();
   await expect(heading(page, caption)).toBeVisible();
   for (const font of await textFonts(page)) fonts.add(font);
   expect(await backgroundAt(page, 1200, 700)).toBe(body);

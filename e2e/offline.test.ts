@@ -40,7 +40,7 @@ test('after one visit the app starts and works with no connection, its catalogue
 
   await openSearch(page);
   await expect(homeTitle(page)).toBeHidden();
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();
 
   const catalogue = responses.filter((response) => response.url().endsWith('/cantiques.json'));

@@ -20,7 +20,7 @@ function heading(page: Page, caption: string) {
 }
 
 async function openHymn(page: Page, caption: string): Promise<void> {
-  await page.getByRole('button', { name: caption, exact: true }).click();
+  await page.getByRole('link', { name: caption, exact: true }).click();
   await expect(heading(page, caption)).toBeVisible();
 }
 
@@ -43,7 +43,7 @@ const longHymn = {
 const longCaption = `40. ${longHymn.titre}`;
 
 test.describe('in a phone-sized window', () => {
-  test('a long caption wraps to two lines of the bar, whole in its tooltip; a long word wraps in its verse', async ({
+  test('a long caption wraps to two lines of the bar, whole in its tooltip, and whole in its row; a long word wraps in its verse', async ({
     page,
   }) => {
     const errors = collectConsoleErrors(page);
@@ -57,6 +57,14 @@ test.describe('in a phone-sized window', () => {
     const titleExtent = await textExtent(title);
     expect(titleExtent.lines).toBeGreaterThanOrEqual(2);
     expect((await title.boundingBox())!.height).toBeLessThanOrEqual(64);
+
+    await page.goBack();
+    const row = page.getByRole('link', { name: longCaption, exact: true });
+    const rowExtent = await textExtent(row);
+    // The space where a line wraps may hang into the row's margin, as it does in any text.
+    expect(rowExtent.right).toBeLessThanOrEqual(width);
+    expect(rowExtent.lines).toBeGreaterThanOrEqual(3);
+    await openHymn(page, longCaption);
 
     const words = page.getByText(`${longWord}${longWord}`);
     const wordsExtent = await textExtent(words);
@@ -129,3 +137,58 @@ test.describe('in a desktop window', () => {
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test.describe('rows in a desktop window', () => {
+  test.use(desktop);
+
+  const caption = '12. Noël, chantons ensemble';
+
+  test("a row is a link to its hymn's page: Ctrl-click and middle-click open it in a new tab, a click in place", async ({
+    page,
+    context,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openHomeScreen(page);
+    const row = page.getByRole('link', { name: caption, exact: true });
+    // A link element with the address, which the browser's menu opens in a new tab or copies.
+    expect(await row.evaluate((element) => (element as HTMLAnchorElement).href)).toMatch(
+      /\/hymn\/12\/noel-chantons-ensemble$/,
+    );
+
+    for (const click of [
+      { modifiers: ['ControlOrMeta' as const] },
+      { button: 'middle' as const },
+    ]) {
+      const opened = context.waitForEvent('page');
+      await row.click(click);
+      const tab = await opened;
+      expect(tab.url()).toMatch(/\/hymn\/12\/noel-chantons-ensemble$/);
+      await tab.close();
+      await expect(page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' })).toBeVisible();
+    }
+
+    // A plain click opens the page in place, with no new load of the page.
+    await page.evaluate(() => Object.assign(window, { loadedOnce: true }));
+    await row.click();
+    await expect(heading(page, caption)).toBeVisible();
+    expect(await page.evaluate(() => 'loadedOnce' in window)).toBe(true);
+    expect(context.pages()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('rows stand in the centred column and show where the pointer rests', async ({ page }) => {
+    await openHomeScreen(page);
+    const window = page.viewportSize()!;
+    const row = page.getByRole('link', { name: caption, exact: true });
+    const rowBox = (await row.boundingBox())!;
+    expect(rowBox.width).toBeLessThanOrEqual(640);
+    expect(rowBox.x + rowBox.width / 2).toBeCloseTo(window.width / 2, 0);
+
+    const background = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const restingBackground = await background();
+    await row.hover();
+    await expect.poll(background).not.toBe(restingBackground);
+    await page.mouse.move(5, window.height - 5);
+    await expect.poll(background).toBe(restingBackground);
+  });
+});

@@ -44,7 +44,7 @@ test('the screen stays on while a cantique detail screen is in front, and only t
   await openHomeScreen(page);
   expect(await grantedWakeLocks(page)).toBe(0);
 
-  await page.getByRole('button', { name: '3. Amazing grace of the morning' }).tap();
+  await page.getByRole('link', { name: '3. Amazing grace of the morning' }).tap();
   await expect.poll(() => heldWakeLocks(page)).toBe(1);
 
   await setPageVisible(page, false);

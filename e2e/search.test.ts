@@ -77,7 +77,7 @@ test('searching a home list in title order, opening a hymn found and going back 
   await expect.poll(() => rowCaptions(page)).toEqual(holdingTwelve);
 
   // The second row of the filtered list: its own hymn, not the second of the home list.
-  await page.getByRole('button', { name: holdingTwelve[1] }).tap();
+  await page.getByRole('link', { name: holdingTwelve[1] }).tap();
   await expect(page.getByRole('heading', { name: holdingTwelve[1] })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: holdingTwelve[1] })).toBeHidden();

@@ -10,7 +10,7 @@ test("a hymn opened from the search page has a place of its own in the browser's
   await openHomeScreen(page);
   await openSearch(page);
   await page.keyboard.type('12');
-  await page.getByRole('button', { name: '12. Noël, chantons ensemble' }).tap();
+  await page.getByRole('link', { name: '12. Noël, chantons ensemble' }).tap();
   await expect(page.getByRole('heading', { name: '12. Noël, chantons ensemble' })).toBeVisible();
 
   // Two steps back at once, as the back button's long-press menu does: past the search page to

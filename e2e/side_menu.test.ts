@@ -401,7 +401,7 @@ test('the side menu follows the finger out from the edge and back, and ends the 
 
 test('a tap at the very edge still reaches the row beneath', async ({ page }) => {
   await openHomeScreen(page);
-  const row = page.getByRole('button', { name: fileOrder[0] });
+  const row = page.getByRole('link', { name: fileOrder[0] });
   const box = (await row.boundingBox())!;
   await page.touchscreen.tap(4, box.y + box.height / 2);
   await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();

@@ -101,7 +101,7 @@ test('served under a path, the app loads, installs and works offline from that p
   );
   await page.goBack();
   await expect(homeTitle(page)).toBeVisible();
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();
   expect(reachedNetwork).toEqual([]);
   expect(requests.failed).toEqual([]);

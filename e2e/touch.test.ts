@@ -88,7 +88,7 @@ test('a tooltip goes at once when the side menu opens over its bar', async ({ pa
 test('a second tap on the dimmed area while the menu closes does nothing', async ({ page }) => {
   await openHomeScreen(page);
   // On the dimmed area, right of the menu, over the first row.
-  const row = (await page.getByRole('button', { name: fileOrder[0], exact: true }).boundingBox())!;
+  const row = (await page.getByRole('link', { name: fileOrder[0], exact: true }).boundingBox())!;
   const width = page.viewportSize()!.width;
   const dimmed = { x: width - 20, y: row.y + row.height / 2 };
   await openMenu(page);

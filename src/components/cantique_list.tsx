@@ -3,6 +3,7 @@ import type { FlatListProps, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Cantique } from '../catalogue/cantique';
+import { readingColumn } from '../theme/web_layout';
 import { CantiqueRow } from './cantique_row';
 import { List } from './list';
 
@@ -15,12 +16,16 @@ type CantiqueListProps = Omit<FlatListProps<Cantique>, 'data' | 'renderItem' | '
 /**
  * The scrolling list of hymn captions shared by the home screen and the search page. Rows are
  * built only as they come into view, each as high as its whole caption needs, with a thin
- * separator between two rows (drawn by the second). The last row scrolls clear of the system
- * bars at the bottom. A list reordered in place is drawn again for a new `extraData`.
+ * separator between two rows (drawn by the second), in the page's reading column. The last row
+ * scrolls clear of the system bars at the bottom. A list reordered in place is drawn again for a
+ * new `extraData`.
  */
 export function CantiqueList({ cantiques, onOpen, ...listProps }: CantiqueListProps) {
   const { bottom } = useSafeAreaInsets();
-  const clearOfSystemBars = useMemo(() => ({ paddingBottom: bottom }), [bottom]);
+  const columnClearOfSystemBars = useMemo(
+    () => [readingColumn, { paddingBottom: bottom }],
+    [bottom],
+  );
   const renderRow = useCallback<ListRenderItem<Cantique>>(
     ({ item, index }) => <CantiqueRow cantique={item} first={index === 0} onOpen={onOpen} />,
     [onOpen],
@@ -31,7 +36,7 @@ export function CantiqueList({ cantiques, onOpen, ...listProps }: CantiqueListPr
       renderItem={renderRow}
       keyExtractor={_rowKey}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={clearOfSystemBars}
+      contentContainerStyle={columnClearOfSystemBars}
       // Rows are measured as they are drawn, since a caption takes as many lines as the text size
       // and the width give it. About one screenful at first, and a window of one more screen
       // either side: every row kept mounted is drawn again on each keystroke and sort.

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
+import { cantiqueAddress } from '../features/page_address';
 import { rowStyles } from '../theme/cantique_row_style';
 import { PlainButton } from './plain_button';
 
@@ -15,15 +16,20 @@ type CantiqueRowProps = {
   onOpen: (cantique: Cantique) => void;
 };
 
-/** One hymn of a list: its whole caption, tappable as a whole, read as a button named by it. */
+/**
+ * One hymn of a list: its whole caption, tappable as a whole, read as a button named by it (in a
+ * browser, a link to the hymn's page).
+ */
 export const CantiqueRow = memo(function CantiqueRow({
   cantique,
   first,
   onOpen,
 }: CantiqueRowProps) {
+  const page = useMemo(() => cantiqueAddress(cantique), [cantique]);
   return (
     <PlainButton
       onPress={() => onOpen(cantique)}
+      opens={page}
       style={first ? rowStyles.row : _rowAfterAnother}
       pressedStyle={rowStyles.pressedRow}
       textStyle={rowStyles.caption}

@@ -1,7 +1,9 @@
-import { cloneElement, useState, type ReactElement } from 'react';
+import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { addressUrl } from '../platform/address_bar';
+import { wrapAnywhere } from '../theme/web_layout';
 import type { PlainButtonProps } from './plain_button_types';
 
 /**
@@ -10,8 +12,14 @@ import type { PlainButtonProps } from './plain_button_types';
  * a list in view again; the toolkit's Pressable and Text would add a press responder, hover and
  * focus state and a second element to each, where one button costs the browser's own work. The
  * browser's button also gives the keyboard (Enter and Space) and the focus.
+ *
+ * A button that opens a page with an address is a link element to that address instead, so
+ * that the browser offers what it offers for any link: a middle click, or a click with Ctrl or
+ * Cmd, opens the page in a new tab, Shift in a new window, and the link's menu opens it in a new
+ * tab or copies its address. Those are the browser's; a plain click or Enter is a press, which
+ * opens the page in place, as a tap does on a phone.
  */
-export function PlainButton({ children, onPress, ...looks }: PlainButtonProps) {
+export function PlainButton({ children, onPress, opens, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
   // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
   const [pointer] = useState(() => ({
@@ -20,8 +28,21 @@ export function PlainButton({ children, onPress, ...looks }: PlainButtonProps) {
     onPointerCancel: () => setPressed(false),
     onPointerLeave: () => setPressed(false),
   }));
-  const button = _buttonOf(looks, pressed);
-  return cloneElement(button, { 'aria-label': children, onClick: onPress, ...pointer }, children);
+  const isLink = opens !== undefined;
+  const button = _buttonOf(looks, pressed, isLink);
+  const press = isLink
+    ? { href: addressUrl(opens), onClick: (event: MouseEvent) => _followInPlace(event, onPress) }
+    : { onClick: onPress };
+  return cloneElement(button, { 'aria-label': children, ...press, ...pointer }, children);
+}
+
+/** A plain click on a link opens its page in place; any other is left to the browser. */
+function _followInPlace(event: MouseEvent, onPress: () => void): void {
+  if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) {
+    return;
+  }
+  event.preventDefault();
+  onPress();
 }
 
 type Look = ReactElement<Record<string, unknown>>;
@@ -31,23 +52,28 @@ type Look = ReactElement<Record<string, unknown>>;
  * rows of a list share a few styles, so the button of each is worked out once and copied.
  */
 const _buttons = new WeakMap<object, Map<unknown, Map<unknown, Look>>>();
+const _links = new WeakMap<object, Map<unknown, Map<unknown, Look>>>();
 
 function _buttonOf(
   { style, textStyle, pressedStyle: pressedLook }: Omit<PlainButtonProps, 'children' | 'onPress'>,
   pressed: boolean,
+  isLink: boolean,
 ): Look {
   const pressedStyle = pressed ? pressedLook : null;
   const key = typeof style === 'object' && style !== null ? style : _noStyle;
-  let byText = _buttons.get(key);
-  if (!byText) _buttons.set(key, (byText = new Map()));
+  const looks = isLink ? _links : _buttons;
+  let byText = looks.get(key);
+  if (!byText) looks.set(key, (byText = new Map()));
   let byPressed = byText.get(textStyle);
   if (!byPressed) byText.set(textStyle, (byPressed = new Map()));
   let look = byPressed.get(pressedStyle);
   if (!look) {
-    look = unstable_createElement('div', {
-      // react-native-web draws this role as a button element.
-      role: 'button',
-      style: [_styles.button, style, pressedStyle, textStyle],
+    look = unstable_createElement(isLink ? 'a' : 'div', {
+      // react-native-web draws the button's role as a button element.
+      role: isLink ? 'link' : 'button',
+      // The style sheet's hover state (src/theme/web.css).
+      dataSet: { hoverTint: '' },
+      style: [_styles.button, isLink && _styles.link, style, pressedStyle, textStyle, wrapAnywhere],
     }) as Look;
     byPressed.set(pressedStyle, look);
   }
@@ -81,4 +107,6 @@ const _styles = StyleSheet.create({
     textAlign: 'left',
     ..._wrappedText,
   },
+  // A link element's look undone as well: its text is the button's.
+  link: { textDecorationLine: 'none' },
 });

@@ -1,9 +1,17 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import type { PageAddress } from '../features/page_address';
+
 export type PlainButtonProps = {
   /** What the button says: shown whole, and read out as its name. */
   children: string;
   onPress: () => void;
+  /**
+   * The page that the press opens, where it has an address. In a browser the button is then a
+   * link to that address, which the browser can open in a new tab or copy; a phone has no
+   * addresses, and the button stays a button.
+   */
+  opens?: PageAddress;
   /**
    * The button's box, and what is added to it while it is pressed. Rows give the same objects
    * from one build to the next: the browser's button works out each style's look once.

@@ -10,7 +10,8 @@ const _readingColumnWidth = 640;
 export const readingColumn: ViewStyle = {
   width: '100%',
   maxWidth: _readingColumnWidth,
-  alignSelf: 'center',
+  // Centred in a box of any layout: a list's scroller lays its content out as a block.
+  marginHorizontal: 'auto',
 };
 
 /**
