@@ -146,18 +146,18 @@ test('the home list, in file order and in title order', async ({ page }) => {
   // Each row is one control, read as the hymn's caption.
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
     - main:
-      - button "12. Noël, chantons ensemble"
-      - button "3. Amazing grace of the morning"
-      - button "1. Alléluia, sing to the Lord"
+      - link "12. Noël, chantons ensemble"
+      - link "3. Amazing grace of the morning"
+      - link "1. Alléluia, sing to the Lord"
   `);
   await expectScreenInGoodShape(page, [titleOfBar(page, 'Duzavu vo Vuziver Dedure')]);
 
   await toggleSort(page);
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
     - main:
-      - button "10. 7 fois 70 fois, pardonne"
-      - button "1. Alléluia, sing to the Lord"
-      - button "3. Amazing grace of the morning"
+      - link "10. 7 fois 70 fois, pardonne"
+      - link "1. Alléluia, sing to the Lord"
+      - link "3. Amazing grace of the morning"
   `);
   await expectScreenInGoodShape(page, [titleOfBar(page, 'Duzavu vo Vuziver Dedure')]);
 });
@@ -213,8 +213,8 @@ test('the search page: empty, with results and with none', async ({ page }) => {
   `;
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
     - main:
-      - button "12. Noël, chantons ensemble"
-      - button "3. Amazing grace of the morning"
+      - link "12. Noël, chantons ensemble"
+      - link "3. Amazing grace of the morning"
   `);
   await expectScreenInGoodShape(page);
 
@@ -222,8 +222,8 @@ test('the search page: empty, with results and with none', async ({ page }) => {
   await expect(page.locator('body')).toMatchAriaSnapshot(`${bar}
     - main:
       - /children: equal
-      - button "12. Noël, chantons ensemble"
-      - button "112. Grâce infinie"
+      - link "12. Noël, chantons ensemble"
+      - link "112. Grâce infinie"
   `);
   await expectScreenInGoodShape(page);
 

@@ -57,7 +57,7 @@ function rowsAround(row: Locator): Promise<RowBox[]> {
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
       scroller = scroller.parentElement;
     if (!scroller) throw new Error('A row outside a scrolling list');
-    return Array.from(scroller.querySelectorAll('[role="button"][aria-label]'), (each) => {
+    return Array.from(scroller.querySelectorAll('a[aria-label]'), (each) => {
       const box = each.getBoundingClientRect();
       const lines = document.createRange();
       lines.selectNodeContents(each);

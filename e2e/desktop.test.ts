@@ -77,12 +77,12 @@ test('a pushed page takes the focus on its title; back puts it on what opened th
 }) => {
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
-  const row = row(page, caption);
-  await tabTo(page, row);
+  const hymnRow = row(page, caption);
+  await tabTo(page, hymnRow);
   await page.keyboard.press('Enter');
   await expect(heading(page, caption)).toBeFocused();
   await page.goBack();
-  await expect(row).toBeFocused();
+  await expect(hymnRow).toBeFocused();
 
   // From the menu: the page's title, then back on the entry, the menu still open.
   await button(page, menuButtonLabel).click();
