@@ -424,7 +424,9 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
     await page.goto('/');
     await page.evaluate(() => (window as unknown as ProbeWindow).webBench.homeRows);
     await probe.idle();
-    await page.getByRole('button', { name: caption, exact: true }).tap();
+    // A row is a button, or a link in a build where rows link to their hymns' pages.
+    const row = { name: caption, exact: true };
+    await page.getByRole('button', row).or(page.getByRole('link', row)).tap();
     const rows = page.locator('[role="listitem"][aria-label^="Verse "]');
     await rows.first().waitFor();
     // The list goes on building rows in batches after its first paint; the pinch waits until it

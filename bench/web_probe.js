@@ -43,9 +43,12 @@
     return nativeSetTimeout.call(window, handler, delay, ...rest);
   };
 
+  // A list's rows: buttons, or in a build where rows link to their hymns' pages, links.
+  const rowElements = '[role="button"][aria-label], a[aria-label]';
+
   function firstRowCaption(root) {
     if (root === null) return null;
-    for (const element of root.querySelectorAll('[role="button"][aria-label]')) {
+    for (const element of root.querySelectorAll(rowElements)) {
       const label = element.getAttribute('aria-label');
       if (rowCaption.test(label)) return label;
     }
@@ -79,7 +82,7 @@
    */
   function searchPageRoot() {
     const field = document.querySelector('input[placeholder="Search"]');
-    const homeRow = document.querySelector('[role="button"][aria-label]');
+    const homeRow = document.querySelector(rowElements);
     if (field === null) return null;
     let node = field;
     while (node.parentElement && !node.parentElement.contains(homeRow)) node = node.parentElement;

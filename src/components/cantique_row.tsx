@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
-import { cantiqueAddress } from '../features/page_address';
+import { cantiquePageLink } from '../platform/page_links';
 import { rowStyles } from '../theme/cantique_row_style';
 import { PlainButton } from './plain_button';
 
@@ -25,7 +25,7 @@ export const CantiqueRow = memo(function CantiqueRow({
   first,
   onOpen,
 }: CantiqueRowProps) {
-  const page = useMemo(() => cantiqueAddress(cantique), [cantique]);
+  const page = useMemo(() => cantiquePageLink(cantique), [cantique]);
   return (
     <PlainButton
       onPress={() => onOpen(cantique)}
