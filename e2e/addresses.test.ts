@@ -43,7 +43,7 @@ test("a hymn page has its address and its caption as the tab's title; back and f
   await page.goto('about:blank');
   await openHomeScreen(page);
   await expectAt(page, '/', appName);
-  await page.getByRole('button', { name: noel.caption }).tap();
+  await page.getByRole('link', { name: noel.caption }).tap();
   await expectAt(page, noel.path, noel.caption);
 
   await page.goBack();
@@ -93,7 +93,7 @@ test('a reload on a page opens it again, after the splash screen, over the home 
   const errors = collectConsoleErrors(page);
   await page.goto('about:blank');
   await openHomeScreen(page);
-  await page.getByRole('button', { name: holy.caption }).tap();
+  await page.getByRole('link', { name: holy.caption }).tap();
   await expectAt(page, holy.path, holy.caption);
   await reopenPage(page, () => page.reload(), heading(page, holy.caption));
   await expectAt(page, holy.path, holy.caption);
@@ -158,7 +158,7 @@ test("a hymn opened from the search page has its address; the search page is the
   await openSearch(page);
   await expect.poll(() => addressAndTitle(page)).toEqual(['/', 'Search']);
   await page.keyboard.type('12');
-  await page.getByRole('button', { name: noel.caption }).tap();
+  await page.getByRole('link', { name: noel.caption }).tap();
   await expectAt(page, noel.path, noel.caption);
   await page.goBack();
   await expect(page.getByPlaceholder('Search')).toHaveValue('12');

@@ -29,7 +29,7 @@ test('every screen, used as a person uses it, leaves the console empty', async (
   await toggleSort(page);
 
   const caption = '12. Noël, chantons ensemble';
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await page.getByRole('button', { name: 'Share', exact: true }).tap();
   await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
@@ -51,7 +51,7 @@ test('every screen, used as a person uses it, leaves the console empty', async (
 
   await openSearch(page);
   await page.keyboard.type('12');
-  await page.getByRole('button', { name: caption }).tap();
+  await page.getByRole('link', { name: caption }).tap();
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('button', { name: 'Retour', exact: true }).tap();
   await expect(homeTitle(page)).toBeVisible();

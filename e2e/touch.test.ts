@@ -40,8 +40,8 @@ async function touches(
   await screen.detach();
 }
 
-function middleOf(page: Page, name: string): Promise<Point> {
-  return fingerPointOn(page.getByRole('button', { name, exact: true }));
+function middleOf(page: Page, name: string, role: 'button' | 'link' = 'button'): Promise<Point> {
+  return fingerPointOn(page.getByRole(role, { name, exact: true }));
 }
 
 const barButtons = [
@@ -143,13 +143,13 @@ for (const pause of [120, 250]) {
     page,
   }) => {
     await openHomeScreen(page);
-    await page.getByRole('button', { name: fileOrder[0], exact: true }).tap();
+    await page.getByRole('link', { name: fileOrder[0], exact: true }).tap();
     await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
     await doubleTap(page, await middleOf(page, 'Back'), pause);
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
     // The home list takes taps as soon as the double tap is over.
-    await touch(page, await middleOf(page, fileOrder[1]!));
+    await touch(page, await middleOf(page, fileOrder[1]!, 'link'));
     await expect(page.getByRole('heading', { name: fileOrder[1] })).toBeVisible();
   });
 }
