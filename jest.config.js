@@ -13,6 +13,10 @@ const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  // A suite's first test also transforms and loads every module it reaches: on a fresh clone,
+  // with the transform cache empty and the workers starting together, that alone took more than
+  // Jest's default 5 s on this machine. A wait, not a measure of speed: timing is benchmarked.
+  testTimeout: 30000,
 };
 
 const webSiblingTests = '<rootDir>/src/**/*.web.test.ts?(x)';
