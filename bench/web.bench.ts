@@ -9,7 +9,14 @@
 // `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
-import { chromium, devices, type Browser, type Page, type Response } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type CDPSession,
+  type Page,
+  type Response,
+} from '@playwright/test';
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -257,11 +264,14 @@ function probeOf(page: Page) {
 }
 
 /**
- * One first visit on a fresh browser profile: the load and the splash, taps on the sort toggle,
- * then typing and deleting on the search page.
+ * A first visit on a fresh browser profile, with no service worker to keep anything, the
+ * probe in the page and the CPU slowed: `visit` drives and measures it, then the profile goes.
  */
-async function measureRun(browser: Browser, target: Target, catalogue: Cantique[]) {
-  // A first visit: no service worker has kept anything yet.
+async function firstVisit<Result>(
+  browser: Browser,
+  target: Target,
+  visit: (page: Page, devtools: CDPSession) => Promise<Result>,
+): Promise<Result> {
   const context = await browser.newContext({
     ...phone,
     baseURL: target.baseURL,
@@ -272,6 +282,18 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await visit(page, devtools);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One first visit on a fresh browser profile: the load and the splash, taps on the sort toggle,
+ * then typing and deleting on the search page.
+ */
+async function measureRun(browser: Browser, target: Target, catalogue: Cantique[]) {
+  return firstVisit(browser, target, async (page, devtools) => {
     const scripts: Promise<ScriptFile>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(scriptFile(response));
@@ -395,9 +417,7 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
       keystrokes,
     };
     return figures;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The catalogue of the pinch visits: the long hymn first in the file, then a short list. */
@@ -410,16 +430,7 @@ function pinchCatalogue(): Cantique[] {
  * their size, then back, with two fingers through the DevTools protocol's touch events.
  */
 async function measurePinchRun(browser: Browser, target: Target, caption: string) {
-  const context = await browser.newContext({
-    ...phone,
-    baseURL: target.baseURL,
-    serviceWorkers: 'block',
-  });
-  try {
-    await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
-    const page = await context.newPage();
-    const devtools = await context.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return firstVisit(browser, target, async (page, devtools) => {
     const probe = probeOf(page);
     await page.goto('/');
     await page.evaluate(() => (window as unknown as ProbeWindow).webBench.homeRows);
@@ -485,9 +496,7 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
       await probe.idle();
     }
     return pinches;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 function pinchSummaryOf(pinches: readonly Pinch[]): Record<PinchMeasure, Summary> {
