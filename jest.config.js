@@ -13,10 +13,6 @@ const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
-  // A suite's first test also transforms and loads every module it reaches: on a fresh clone,
-  // with the transform cache empty and the workers starting together, that alone took more than
-  // Jest's default 5 s on this machine. A wait, not a measure of speed: timing is benchmarked.
-  testTimeout: 30000,
 };
 
 const webSiblingTests = '<rootDir>/src/**/*.web.test.ts?(x)';
@@ -38,6 +34,11 @@ module.exports = {
   // waits: Jest then kills them and warns that a worker "failed to exit gracefully", though none
   // had a timer or handle left (each one's exit event came within 2 ms of Jest's request).
   maxWorkers: '50%',
+  // A suite's first test also transforms and loads every module it reaches: on a fresh clone,
+  // with the transform cache empty and the workers starting together, that alone took more than
+  // Jest's default 5 s on this machine. A wait, not a measure of speed: timing is benchmarked.
+  // Jest reads it here, for every project, and ignores it in a project's own options.
+  testTimeout: 30000,
   projects: [
     phoneProject('jest-expo/ios'),
     phoneProject('jest-expo/android'),
