@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  heading,
   collectConsoleErrors,
   expectMenuOpen,
   homeTitle,
@@ -21,10 +22,6 @@ const appName = 'Duzavu vo Vuziver Dedure';
 const noel = { caption: '12. Noël, chantons ensemble', path: '/hymn/12/noel-chantons-ensemble' };
 // The catalogue holds two hymns numbered 15: each address names its own.
 const holy = { caption: '15. Holy, holy, holy', path: '/hymn/15/holy-holy-holy' };
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
-}
 
 /** The address bar's path and the tab's title. */
 async function addressAndTitle(page: Page): Promise<[string, string]> {

@@ -101,6 +101,11 @@ export async function fingerPointOn(target: Locator): Promise<{ x: number; y: nu
   return middle;
 }
 
+/** A page's heading in its bar (a hymn's caption, say), or the home screen's title. */
+export function heading(page: Page, name: string) {
+  return page.getByRole('heading', { name, exact: true });
+}
+
 export function homeTitle(page: Page) {
   return page.getByRole('heading', { name: 'Duzavu vo Vuziver Dedure' });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import {
+  heading,
   collectConsoleErrors,
   fingerPointOn,
   openHomeScreen,
@@ -46,10 +47,6 @@ const fontSize = (text: Locator) => text.evaluate((element) => getComputedStyle(
 
 const verseWords = (hymn: number, verse: number) =>
   `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
-
-function heading(page: Page, caption: string) {
-  return page.getByRole('heading', { name: caption, exact: true });
-}
 
 async function openHymnFromList(page: Page, caption: string) {
   await page.getByRole('link', { name: caption, exact: true }).tap();

@@ -8,6 +8,7 @@ import {
   whatsappLink,
 } from '../src/links';
 import {
+  heading,
   collectConsoleErrors,
   homeTitle,
   menuButtonLabel,
@@ -37,10 +38,6 @@ function button(page: Page, name: string) {
 /** A hymn's row, a link to its page. */
 function row(page: Page, caption: string) {
   return page.getByRole('link', { name: caption, exact: true });
-}
-
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true });
 }
 
 /** Tabs from the top of the page until `target` has the focus, as a keyboard user does. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, openHomeScreen } from './app';
+import { collectConsoleErrors, heading, openAtAddress, openHomeScreen } from './app';
 
 // Printing from a desktop browser: the page on paper is what it is there to be read for, whole.
 
@@ -98,3 +98,26 @@ test('the printed home list is every row of it, with no bar', async ({ page }) =
   await expect(page.getByRole('banner')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+for (const [path, title, lastWords] of [
+  ['/about', 'About this app', 'Terms and Privacy'],
+  ['/donate', 'Donate & Support', 'Donate'],
+] as const) {
+  test(`the printed ${path} page is its title and its body, with no bar`, async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openAtAddress(page, path, heading(page, title));
+
+    await page.setViewportSize({ width: paperWidth, height: 800 });
+    await page.emulateMedia({ media: 'print' });
+    const texts = await printedTexts(page);
+    expect(texts[0]).toBe(title);
+    expect(texts.at(-1)).toBe(lastWords);
+    expect(texts.filter((text) => text === title)).toHaveLength(1);
+    await expect(page.getByRole('banner')).toBeHidden();
+
+    await page.emulateMedia({ media: 'screen' });
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}

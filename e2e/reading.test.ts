@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clipboardText, collectConsoleErrors, openHomeScreen } from './app';
+import { clipboardText, collectConsoleErrors, heading, openHomeScreen } from './app';
 
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
 // the page stands in a column that can be read, and what is copied reads as the page does.
@@ -14,10 +14,6 @@ const desktop = {
 
 const verseWords = (hymn: number, verse: number) =>
   `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
-
-function heading(page: Page, caption: string) {
-  return page.getByRole('heading', { name: caption, exact: true });
-}
 
 async function openHymn(page: Page, caption: string): Promise<void> {
   await page.getByRole('link', { name: caption, exact: true }).click();

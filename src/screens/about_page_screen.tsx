@@ -20,6 +20,8 @@ import {
 import { linkElementProps } from '../platform/link_element';
 import { minimumTouchSize, sharedStyles, spacing, textSize } from '../theme';
 
+const _title = 'About this app';
+
 const _urlWebsite = fixedLink(websiteLink);
 const _urlFacebook = fixedLink(facebookLink);
 const _urlLinkedin = fixedLink(linkedinLink);
@@ -68,8 +70,8 @@ function _webLinkProps(link: FixedLink) {
 export function AboutPageScreen() {
   return (
     <Layout.Screen>
-      <Layout.Header title="About this app" centerTitle />
-      <Layout.Content>
+      <Layout.Header title={_title} centerTitle />
+      <Layout.Content printedTitle={_title}>
         <Image source={logoImage} style={_styles.logo} />
         <Text style={[_styles.name, _styles.gap]}>{appName}</Text>
         <Text style={[_styles.text, _styles.centredLines, _styles.gap]}>

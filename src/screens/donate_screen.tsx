@@ -6,6 +6,8 @@ import { launchLink } from '../features/launch_link';
 import { contactEmail, fixedLink, mailtoText } from '../links';
 import { accentColor, spacing, textSize, white } from '../theme';
 
+const _title = 'Donate & Support';
+
 const _donationBody =
   'Hello,\n' +
   '\n' +
@@ -25,8 +27,8 @@ const _urlEmail = fixedLink(
 export function DonatePageScreen() {
   return (
     <Layout.Screen>
-      <Layout.Header title="Donate & Support" centerTitle />
-      <Layout.Content>
+      <Layout.Header title={_title} centerTitle />
+      <Layout.Content printedTitle={_title}>
         <Text style={_styles.title}>Support Our Cause</Text>
         <Text style={_styles.invitation}>
           {'Thank you for considering to donate to support us. Your contribution helps us to ' +
