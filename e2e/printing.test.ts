@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, heading, openAtAddress, openHomeScreen } from './app';
+import {
+  collectConsoleErrors,
+  heading,
+  openAtAddress,
+  openHomeScreen,
+  rowCaptions,
+  searchButtonLabel,
+  searchField,
+} from './app';
 
 // Printing from a desktop browser: the page on paper is what it is there to be read for, whole.
 
@@ -29,6 +37,8 @@ function printedTexts(page: Page): Promise<string[]> {
         .trim();
       if (!ownText || !element.checkVisibility()) continue;
       const box = element.getBoundingClientRect();
+      // A pixel's box, clipped away: what only screen readers hear (the search's result count).
+      if (box.width <= 1 && box.height <= 1) continue;
       let top = box.top;
       let bottom = box.bottom;
       for (let around = element.parentElement; around; around = around.parentElement) {
@@ -96,6 +106,31 @@ test('the printed home list is every row of it, with no bar', async ({ page }) =
   expect(await printedPageCount(page)).toBeGreaterThan(1);
   await page.emulateMedia({ media: 'screen' });
   await expect(page.getByRole('banner')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('printed over the home list, the search page is its rows alone, and a hymn opened from it its own words', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await page.getByRole('button', { name: searchButtonLabel }).click();
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('12');
+  const [noel, grace] = ['12. Noël, chantons ensemble', '112. Grâce infinie'] as const;
+  const results = [noel, grace];
+  await expect.poll(() => rowCaptions(page)).toEqual(results);
+
+  await page.emulateMedia({ media: 'print' });
+  expect(await printedTexts(page)).toEqual(results);
+  await page.emulateMedia({ media: 'screen' });
+
+  await page.getByRole('link', { name: noel }).click();
+  await expect(heading(page, noel)).toBeVisible();
+  await page.emulateMedia({ media: 'print' });
+  const texts = await printedTexts(page);
+  expect(texts.slice(0, 2)).toEqual([noel, '1.']);
+  expect(texts).not.toContain(grace);
   expect(errors).toEqual([]);
 });
 

@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode, type PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenArriving } from '../hooks/screen_arrival';
+import { printedNever } from '../platform/printed_page';
 
 /** A press that moves farther than this is a drag, of which the browser makes no click. */
 const _tapSlop = 10;
@@ -15,9 +17,13 @@ type Press = { x: number; y: number };
  * `useScreenArriving`): a layer of the page over it takes them instead. A press that began on
  * the layer keeps it until the press is over, its click included: a finger still down when the
  * wait ends must not click what lies under it once it lets go.
+ *
+ * A screen that another covers is left off paper too, as it is out of reach of taps: the home
+ * list under the search page stays in view, but only the page in front prints.
  */
 export function TapShield({ children }: { children: ReactNode }) {
   const arriving = useScreenArriving();
+  const inFront = useIsFocused();
   const [pressed, setPressed] = useState(false);
   const press = useRef<Press | null>(null);
   const clickWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -39,7 +45,7 @@ export function TapShield({ children }: { children: ReactNode }) {
     clickWait.current = setTimeout(endPress, _clickAtMost);
   };
   return (
-    <View style={_styles.screen}>
+    <View style={_styles.screen} {...(!inFront && printedNever)}>
       {children}
       {(arriving || pressed) && (
         <div

@@ -12,6 +12,9 @@ export const printedWhole = { dataSet: { print: 'whole' } } as object;
 /** What is drawn on paper alone, hidden on screen by its own style. */
 export const printedOnly = { dataSet: { print: 'only' } } as object;
 
+/** What paper leaves off, with all it holds, though it is drawn on screen. */
+export const printedNever = { dataSet: { print: 'never' } } as object;
+
 const _printMedia = window.matchMedia('print');
 
 /**
