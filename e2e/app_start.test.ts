@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
@@ -211,39 +211,78 @@ test("the home bar's glyphs are drawn as the bar first shows, in the font the pa
   expect(iconFontReads).toEqual([]);
 });
 
-test('the page paints the splash before any script has run, as the app then draws it', async ({
-  page,
-  context,
-}) => {
-  await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto('/');
-  await expect(page.getByLabel(splashLabel)).toBeVisible();
-  const logo = page.getByRole('img', { name: "Logo de l'application ZARERI VO VUZIVER DEDURE" });
-  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
-  const pageSplash = await page.screenshot();
+// Upright, the column stands as drawn. On its side under the browser's bar, the phone's window is
+// shorter than the column: its gaps give way, in both splashes alike. At 200 % zoom the window is
+// too narrow for the name's last line, which wraps, each line centred.
+const windowsOfTheSplash = [
+  { name: 'a phone held upright', size: undefined },
+  { name: 'a phone on its side', size: { width: 851, height: 337 } },
+  { name: 'a phone at 200 % zoom', size: { width: 196, height: 425 } },
+] as const;
 
-  const started = await context.newPage();
-  const logoReads: string[] = [];
-  started.on('request', (request) => {
-    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (/^(book_icon|splash_logo)\./.test(file)) logoReads.push(file.replace(/\.[0-9a-f]+\./, '.'));
+for (const { name, size } of windowsOfTheSplash) {
+  test(`the page paints the splash before any script has run, as the app then draws it: ${name}`, async ({
+    page,
+    context,
+  }) => {
+    if (size) await page.setViewportSize(size);
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByLabel(splashLabel)).toBeVisible();
+    const logo = page.getByRole('img', { name: "Logo de l'application ZARERI VO VUZIVER DEDURE" });
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+    const pageSplash = await page.screenshot();
+
+    const started = await context.newPage();
+    if (size) await started.setViewportSize(size);
+    const logoReads: string[] = [];
+    started.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (/^(book_icon|splash_logo)\./.test(file))
+        logoReads.push(file.replace(/\.[0-9a-f]+\./, '.'));
+    });
+    await openWithStoppedClock(started);
+    // The page's splash stays in the page, hidden, until the app's splash gives way.
+    await expect(started.locator('.static-splash')).toBeHidden();
+    // Once its logo has loaded, the app's splash is the page's, pixel for pixel but for faint
+    // differences in how the two scale the logo's edges.
+    await expect
+      .poll(async () => differingPixels(started, pageSplash, await started.screenshot()))
+      .toBe(0);
+    // Every item whole in the window, every line of its text centred in it.
+    const splash = started.getByLabel(splashLabel);
+    await expect(splash.getByRole('img')).toBeInViewport({ ratio: 1 });
+    for (const line of splashLines) {
+      const item = splash.getByText(line, { exact: true });
+      await expect(item).toBeInViewport({ ratio: 1 });
+      expect(await offCentreLines(item)).toEqual([]);
+    }
+    await started.clock.runFor(5000);
+    await started.clock.resume();
+    await expect(homeTitle(started)).toBeVisible();
+    await expect(started.locator('.static-splash')).toHaveCount(0);
+    // Both splashes draw the 8 KB silhouette; the 64 KB logo in its colours is not read at all.
+    expect(logoReads).toContain('splash_logo.png');
+    expect(logoReads).not.toContain('book_icon.png');
   });
-  await openWithStoppedClock(started);
-  // The page's splash stays in the page, hidden, until the app's splash gives way.
-  await expect(started.locator('.static-splash')).toBeHidden();
-  // Once its logo has loaded, the app's splash is the page's, pixel for pixel but for faint
-  // differences in how the two scale the logo's edges.
-  await expect
-    .poll(async () => differingPixels(started, pageSplash, await started.screenshot()))
-    .toBe(0);
-  await started.clock.runFor(5000);
-  await started.clock.resume();
-  await expect(homeTitle(started)).toBeVisible();
-  await expect(started.locator('.static-splash')).toHaveCount(0);
-  // Both splashes draw the 8 KB silhouette; the 64 KB logo in its colours is not read at all.
-  expect(logoReads).toContain('splash_logo.png');
-  expect(logoReads).not.toContain('book_icon.png');
-});
+}
+
+const splashLines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', /^Version /];
+
+/** The lines of an element's text whose middle is more than a pixel off the window's middle. */
+function offCentreLines(item: Locator): Promise<number[]> {
+  return item.evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    const middle = document.documentElement.clientWidth / 2;
+    // The space at the end of a wrapped line hangs past it, in a box of its own.
+    const space = parseFloat(getComputedStyle(element).fontSize) / 2;
+    return [...text.getClientRects()]
+      .filter((line) => line.width > space)
+      .map((line) => line.left + line.width / 2 - middle)
+      .filter((offset) => Math.abs(offset) > 1);
+  });
+}
 
 /** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */
 async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {

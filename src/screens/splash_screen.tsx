@@ -68,9 +68,22 @@ const _styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: splashLayout.logoSize, height: splashLayout.logoSize },
-  logoGap: { height: splashLayout.logoGap },
-  name: { color: white, fontSize: splashLayout.nameSize, fontWeight: '700' },
-  makerGap: { height: splashLayout.makerGap },
-  maker: { color: primaryTextColor, fontSize: splashLayout.makerSize, fontWeight: '400' },
-  version: { color: white, fontSize: splashLayout.versionSize, fontWeight: '400' },
+  // Where the column is taller than the screen (a phone on its side under a browser's bar, or
+  // text made much larger), the gaps give way first, so that the logo and every line stay in
+  // view. A line too long for the width wraps, each of its lines centred.
+  logoGap: { height: splashLayout.logoGap, flexShrink: 1 },
+  name: { color: white, fontSize: splashLayout.nameSize, fontWeight: '700', textAlign: 'center' },
+  makerGap: { height: splashLayout.makerGap, flexShrink: 1 },
+  maker: {
+    color: primaryTextColor,
+    fontSize: splashLayout.makerSize,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
+  version: {
+    color: white,
+    fontSize: splashLayout.versionSize,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
 });
