@@ -101,6 +101,21 @@ export async function fingerPointOn(target: Locator): Promise<{ x: number; y: nu
   return middle;
 }
 
+/** The lines of an element's text whose middle is more than a pixel off the window's middle. */
+export function offCentreLines(item: Locator): Promise<number[]> {
+  return item.evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    const middle = document.documentElement.clientWidth / 2;
+    // The space at the end of a wrapped line hangs past it, in a box of its own.
+    const space = parseFloat(getComputedStyle(element).fontSize) / 2;
+    return [...text.getClientRects()]
+      .filter((line) => line.width > space)
+      .map((line) => line.left + line.width / 2 - middle)
+      .filter((offset) => Math.abs(offset) > 1);
+  });
+}
+
 /** A page's heading in its bar (a hymn's caption, say), or the home screen's title. */
 export function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  offCentreLines,
   fileOrder,
   homeTitle,
   openHomeScreen,
@@ -268,21 +269,6 @@ for (const { name, size } of windowsOfTheSplash) {
 }
 
 const splashLines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', /^Version /];
-
-/** The lines of an element's text whose middle is more than a pixel off the window's middle. */
-function offCentreLines(item: Locator): Promise<number[]> {
-  return item.evaluate((element) => {
-    const text = document.createRange();
-    text.selectNodeContents(element);
-    const middle = document.documentElement.clientWidth / 2;
-    // The space at the end of a wrapped line hangs past it, in a box of its own.
-    const space = parseFloat(getComputedStyle(element).fontSize) / 2;
-    return [...text.getClientRects()]
-      .filter((line) => line.width > space)
-      .map((line) => line.left + line.width / 2 - middle)
-      .filter((offset) => Math.abs(offset) > 1);
-  });
-}
 
 /** How many pixels of two screenshots differ visibly, counted in the browser's own canvas. */
 async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {

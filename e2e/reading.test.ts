@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clipboardText, collectConsoleErrors, heading, openHomeScreen } from './app';
+import {
+  clipboardText,
+  collectConsoleErrors,
+  heading,
+  offCentreLines,
+  openAtAddress,
+  openHomeScreen,
+} from './app';
 
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
 // the page stands in a column that can be read, and what is copied reads as the page does.
@@ -66,6 +73,30 @@ test.describe('in a phone-sized window', () => {
     const wordsExtent = await textExtent(words);
     expect(wordsExtent.right).toBeLessThanOrEqual(width - 16);
     expect(wordsExtent.lines).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("in a small phone's window", () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the About page's items, and each line of those that wrap, stand centred", async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    await openAtAddress(page, '/about', heading(page, 'About this app'));
+    const main = page.getByRole('main');
+    const name = main.getByText('DUZAVU VO VUZIVER DEDURE', { exact: true });
+    expect((await textExtent(name)).lines).toBeGreaterThanOrEqual(2);
+    for (const item of [
+      name,
+      main.getByText(/is a collection of Christian inspired songs/),
+      main.getByText(/^Version: /),
+      main.getByRole('link', { name: 'Developed by Dedovere Group' }),
+      main.getByRole('link', { name: 'Terms and Privacy' }),
+    ]) {
+      expect(await offCentreLines(item)).toEqual([]);
+    }
     expect(errors).toEqual([]);
   });
 });

@@ -74,7 +74,7 @@ export function AboutPageScreen() {
       <Layout.Content printedTitle={_title}>
         <Image source={logoImage} style={_styles.logo} />
         <Text style={[_styles.name, _styles.gap]}>{appName}</Text>
-        <Text style={[_styles.text, _styles.centredLines, _styles.gap]}>
+        <Text style={[_styles.text, _styles.gap]}>
           {`${appName} is a collection of Christian inspired songs, sung in Kibembe which is a ` +
             'native language of the territory of Fizi in the Democratic Republic of the Congo.'}
         </Text>
@@ -125,9 +125,10 @@ const _privacyLinkPadding = (minimumTouchSize - _privacyLinkLineHeight) / 2;
 const _styles = StyleSheet.create({
   logo: { width: 120, height: 120 },
   gap: { marginTop: spacing.medium },
-  name: { fontSize: textSize.extraLarge, fontWeight: '700' },
-  text: { fontSize: textSize.medium },
-  centredLines: { textAlign: 'center' },
+  // Each item stands centred, and so does each of its lines where a narrow screen or large text
+  // wraps it.
+  name: { fontSize: textSize.extraLarge, fontWeight: '700', textAlign: 'center' },
+  text: { fontSize: textSize.medium, textAlign: 'center' },
   makerLink: {
     color: _makerLinkColor,
     textDecorationLine: 'none',
