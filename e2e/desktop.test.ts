@@ -130,6 +130,16 @@ test('the search page: Escape closes it; a hymn opened from it gives the focus b
   await expect(field).toHaveCount(0);
   await expect(homeTitle(page)).toBeVisible();
   await expect(searchButton).toBeFocused();
+
+  // From the field itself, where the focus is as the page opens, with or without a query.
+  for (const query of ['', 'grace']) {
+    await searchButton.press('Enter');
+    await expect(field).toBeFocused();
+    await page.keyboard.type(query);
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(searchButton).toBeFocused();
+  }
 });
 
 test('a tooltip shows while the pointer rests on its button, and goes once the button is used', async ({

@@ -294,12 +294,16 @@ export function useEscapeKey(active: boolean, dismiss: () => void): void {
   useEffect(() => {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An Escape that ends the composition of a letter (an input method's) is the field's.
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (_container?.getCurrentRoute()?.key !== routeKey) return;
       event.preventDefault();
       dismiss();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Heard on its way down: react-native-web's text field stops every key press it receives
+    // from going further, so the search field, which has the focus as its page opens, would
+    // keep Escape to itself.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active, routeKey, dismiss]);
 }
