@@ -116,7 +116,15 @@ test('the About and Donate pages have addresses of their own', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
-for (const path of ['/hymn/999', '/hymn/twelve/', '/hymn', '/settings']) {
+for (const path of [
+  '/hymn/999',
+  '/hymn/twelve/',
+  '/hymn',
+  '/settings',
+  '/a/b',
+  '/about/team',
+  '/hymn/12/noel-chantons-ensemble/more',
+]) {
   test(`an address that names no page of the app, ${path}, opens the home list`, async ({
     page,
   }) => {
@@ -127,6 +135,36 @@ for (const path of ['/hymn/999', '/hymn/twelve/', '/hymn', '/settings']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('opened at an address folders deep that names no page, the app finds its files at its own address', async ({
+  page,
+  context,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const htmlForFiles: string[] = [];
+  context.on('response', (response) => {
+    const request = response.request();
+    const isPage = request.resourceType() === 'document';
+    if (!isPage && /text\/html/.test(response.headers()['content-type'] ?? '')) {
+      htmlForFiles.push(response.url());
+    }
+  });
+  await openAtAddress(page, '/a/b/c', homeTitle(page));
+  await expectAt(page, '/', appName);
+  // The About page's icons, in a font asked for once the page shows.
+  await openMenu(page);
+  await page.getByRole('button', { name: 'About', exact: true }).tap();
+  await expectAt(page, '/about', 'About this app');
+  await expect(page.getByRole('link', { name: 'Facebook' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((font) => font.status === 'loading')))
+    .toBe(false);
+  expect(
+    await page.evaluate(() => [...document.fonts].filter((font) => font.status === 'error').length),
+  ).toBe(0);
+  expect(htmlForFiles).toEqual([]);
+  expect(errors).toEqual([]);
+});
 
 test('forward opens again the side menu and the page that back closed', async ({ page }) => {
   await openHomeScreen(page);

@@ -76,6 +76,8 @@ const oneDay = 24 * 60 * 60 * 1000;
 
 async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
+  // The app's own splash, whose timer has started, has taken over from the page's.
+  await expect(page.locator('.static-splash')).toBeHidden();
   await page.clock.runFor(5000);
   await page.clock.resume();
   await expect(title).toBeVisible();

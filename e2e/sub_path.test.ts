@@ -136,3 +136,13 @@ test("under a path, a page's address opens it, through reload, back and forward,
   expect(requests.failed).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('under a path, an address folders below it that names no page opens the home list there', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openAtAddress(page, `${appAddress}a/b`, homeTitle(page));
+  await expect.poll(() => page.url()).toBe(appAddress);
+  await expect.poll(() => rowCaptions(page)).toContain(caption);
+  expect(errors).toEqual([]);
+});

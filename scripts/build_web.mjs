@@ -119,7 +119,7 @@ const eagerCompilationHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The page asks for its script from a script of its own, once its base, the app's address, is
- * set (public/index.html): written in the markup, the script's address would be asked for at
+ * known (public/index.html's whenBased): written in the markup, the script's address would be asked for at
  * once by the browser's look-ahead, against the page's own address, which for a page of the app
  * (hymn/12, say) is not where the files are. At the end of the body, as Expo places it, it runs
  * once the page's elements are all there.
@@ -130,8 +130,8 @@ function bundleLoader(pageText) {
   );
   if (!written) throw new Error('The exported page names no script');
   const loader =
-    '<script>(function(){var bundle=document.createElement("script");' +
-    `bundle.src=${JSON.stringify(written[1])};document.body.appendChild(bundle);})();</script>`;
+    '<script>whenBased(function(){var bundle=document.createElement("script");' +
+    `bundle.src=${JSON.stringify(written[1])};document.body.appendChild(bundle);});</script>`;
   return [written[0], loader];
 }
 
