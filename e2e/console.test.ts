@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   homeTitle,
@@ -14,7 +14,8 @@ import {
 
 test.use({ serviceWorkers: 'allow' });
 
-test('every screen, used as a person uses it, leaves the console empty', async ({ page }) => {
+/** Every warning and error the page gives, from now on. */
+function collectWarningsAndErrors(page: Page): string[] {
   const said: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') {
@@ -22,6 +23,11 @@ test('every screen, used as a person uses it, leaves the console empty', async (
     }
   });
   page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+  return said;
+}
+
+test('every screen, used as a person uses it, leaves the console empty', async ({ page }) => {
+  const said = collectWarningsAndErrors(page);
   // Without a share sheet the app copies what it shares and says so in its message bar.
   await removeShareSheet(page, 'allowed');
   await page.goto('about:blank');
@@ -60,4 +66,29 @@ test('every screen, used as a person uses it, leaves the console empty', async (
   await page.getByRole('button', { name: 'Quit', exact: true }).tap();
   await expect(page).toHaveURL('about:blank');
   expect(said).toEqual([]);
+});
+
+test.describe('with a mouse', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test('right, middle and Ctrl clicks on the home list, before any other click, leave the console empty', async ({
+    page,
+    context,
+  }) => {
+    const said = collectWarningsAndErrors(page);
+    await openHomeScreen(page);
+    const row = page.getByRole('link', { name: '12. Noël, chantons ensemble' });
+    await row.click({ button: 'right' });
+    await page.keyboard.press('Escape');
+    const newTabs = [context.waitForEvent('page'), context.waitForEvent('page')];
+    await row.click({ button: 'middle' });
+    await row.click({ modifiers: ['Control'] });
+    for (const tab of newTabs) await (await tab).close();
+    await homeTitle(page).click({ button: 'right' });
+    await page.keyboard.press('Escape');
+    // The list stays where it was, and a plain click still opens the hymn.
+    await row.click();
+    await expect(page.getByRole('heading', { name: '12. Noël, chantons ensemble' })).toBeVisible();
+    expect(said).toEqual([]);
+  });
 });

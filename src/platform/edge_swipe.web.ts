@@ -153,6 +153,39 @@ class MenuDrag {
   }
 }
 
+let _unnotedReleasesKept = false;
+
+/**
+ * react-native-web's responder system, which the drag runs on, notes a mouse press only if it
+ * is the main button's with neither Ctrl nor Alt held, but every release: the release of a
+ * right or middle click, or of a Ctrl-click (the context menu, a link opened in a new tab),
+ * makes it warn in the console that no press came before, in production builds too. Such a
+ * press moves no responder, so its release is kept from the page's handlers, once for the whole
+ * page. The browser's menus and new tabs come from events of their own (contextmenu, auxclick,
+ * click).
+ */
+function _keepUnnotedReleasesFromResponders(): void {
+  if (_unnotedReleasesKept) return;
+  _unnotedReleasesKept = true;
+  let pressNoted = false;
+  const listening = { capture: true };
+  window.addEventListener(
+    'mousedown',
+    (event) => {
+      pressNoted = event.button === 0 && !event.ctrlKey && !event.altKey;
+    },
+    listening,
+  );
+  window.addEventListener(
+    'mouseup',
+    (event) => {
+      if (!pressNoted) event.stopPropagation();
+      pressNoted = false;
+    },
+    listening,
+  );
+}
+
 /**
  * Handlers, style and ref for the view around a screen's side menu drawer, that make the menu
  * follow the finger: pulled out from the start edge, pushed back when open. Taps, and drags
@@ -171,7 +204,10 @@ export function useEdgeSwipe({
   style: ViewStyle;
   attach: (view: object | null) => void;
 } {
-  const [menuDrag] = useState(() => new MenuDrag());
+  const [menuDrag] = useState(() => {
+    _keepUnnotedReleasesFromResponders();
+    return new MenuDrag();
+  });
   return useMemo(() => {
     const end = (letGo: { at: Place; gesture: PanResponderGestureState } | undefined) => {
       const ended = menuDrag.end(letGo);
