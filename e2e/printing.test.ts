@@ -19,6 +19,9 @@ test.use({
   hasTouch: false,
 });
 
+/** The widest the column of a page's content stands. */
+const readingColumnWidth = 640;
+
 /** An A4 sheet's width at the browser's 96 pixels to the inch, less Chrome's default margins. */
 const paperWidth = 718;
 
@@ -101,8 +104,14 @@ test('the printed home list is every row of it, with no bar', async ({ page }) =
     return hymns.map((hymn) => `${hymn.numero}. ${hymn.titre}`);
   });
 
+  await page.setViewportSize({ width: paperWidth, height: 800 });
   await page.emulateMedia({ media: 'print' });
   await expect.poll(() => printedTexts(page)).toEqual(captions);
+  // Each row runs the width of the reading column, as on screen, whatever its title's length.
+  const rowWidths = await page
+    .getByRole('link', { name: /^\d+\. / })
+    .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().width));
+  expect(new Set(rowWidths)).toEqual(new Set([Math.min(paperWidth, readingColumnWidth)]));
   expect(await printedPageCount(page)).toBeGreaterThan(1);
   await page.emulateMedia({ media: 'screen' });
   await expect(page.getByRole('banner')).toBeVisible();
