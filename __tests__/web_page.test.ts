@@ -15,18 +15,44 @@ import {
 
 const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 
+type Answer = { ok: boolean; headers: { get(name: string): string | null } };
+
+/**
+ * A host that serves the app at `appPath`: its manifest there, and for any other address the
+ * page itself, as hosts that serve an app's pages do.
+ */
+function hostOfAppAt(appPath: string) {
+  return async (address: string): Promise<Answer> => {
+    const type =
+      address === `${appPath}manifest.webmanifest` ? 'application/manifest+json' : 'text/html';
+    return { ok: true, headers: { get: (name) => (name === 'Content-Type' ? type : null) } };
+  };
+}
+
 /** The base address that the page's first script gives the page opened at `path`. */
-function baseOfPage(path: string): string {
+async function baseOfPage(
+  path: string,
+  fetch: (address: string) => Promise<Answer> = hostOfAppAt('/'),
+): Promise<string> {
   const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1];
   if (script === undefined) throw new Error('The page has no script of its own');
-  let base: string | undefined;
+  const base: { href?: string } = {};
+  const window: { whenBased?: (then: () => void) => void } = {};
   const document = {
-    createElement: () => ({}) as { href?: string },
-    head: { appendChild: (element: { href?: string }) => (base = element.href) },
+    createElement: () => base,
+    head: { appendChild: () => {} },
+    querySelectorAll: () => [],
   };
-  new Function('location', 'document', script)({ pathname: path }, document);
-  if (base === undefined) throw new Error('The script set no base');
-  return base;
+  new Function('location', 'document', 'window', 'fetch', script)(
+    { pathname: path },
+    document,
+    window,
+    fetch,
+  );
+  if (!window.whenBased) throw new Error('The script offers no whenBased');
+  await new Promise<void>((based) => window.whenBased!(based));
+  if (base.href === undefined) throw new Error('The script set no base');
+  return base.href;
 }
 
 const pages: [string, PageAddress][] = [
@@ -39,20 +65,28 @@ const pages: [string, PageAddress][] = [
 
 describe("the page's base, from which it loads the app's files", () => {
   for (const appPath of ['/', '/hymns/', '/a/b/']) {
-    it.each(pages)(`is the app's own address, ${appPath}, on %s`, (_page, address) => {
+    const host = hostOfAppAt(appPath);
+
+    it.each(pages)(`is the app's own address, ${appPath}, on %s`, async (_page, address) => {
       const path = appPath + addressPath(address);
-      expect(baseOfPage(path)).toBe(appPath);
-      expect(baseOfPage(`${path}/`.replace(/\/\/$/, '/'))).toBe(appPath);
+      expect(await baseOfPage(path, host)).toBe(appPath);
+      expect(await baseOfPage(`${path}/`.replace(/\/\/$/, '/'), host)).toBe(appPath);
     });
 
-    it(`is ${appPath} for an address of one part below it that names no page`, () => {
-      expect(baseOfPage(`${appPath}settings`)).toBe(appPath);
-      expect(baseOfPage(`${appPath}index.html`)).toBe(appPath);
+    it(`is ${appPath} for an address below it that names no page, of one part or several`, async () => {
+      for (const below of ['settings', 'index.html', 'x/y', 'about/team', 'hymn/12/noel/more']) {
+        expect(await baseOfPage(appPath + below, host)).toBe(appPath);
+      }
     });
   }
 
-  it('takes only the last page of the address for the page named', () => {
-    expect(baseOfPage('/about/hymn/12')).toBe('/about/');
+  it("is the domain's root for an address of several parts when no folder above has the manifest", async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await baseOfPage('/x/y/z', offline)).toBe('/');
+  });
+
+  it('takes only the last page of the address for the page named', async () => {
+    expect(await baseOfPage('/about/hymn/12')).toBe('/about/');
   });
 
   it('is set before anything the page loads is named', () => {
