@@ -10,6 +10,7 @@ import {
   openMenu,
   openSearch,
   openWithStoppedClock,
+  reopenHomeScreen,
   reopenPage,
   splashLabel,
 } from './app';
@@ -82,6 +83,32 @@ test('at a page address too, the splash screen shows for its five seconds, no le
   await expect(heading(page, holy.caption)).toHaveCount(0);
   await page.clock.runFor(1);
   await expect(heading(page, holy.caption)).toBeVisible();
+});
+
+test('forward to a page of an earlier load (after back left the app, or a reload) opens it afresh', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('about:blank');
+  await openHomeScreen(page);
+  await page.getByRole('link', { name: noel.caption }).tap();
+  await expectAt(page, noel.path, noel.caption);
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+
+  await reopenHomeScreen(page, () => page.goForward());
+  await expectAt(page, '/', appName);
+  await reopenPage(page, () => page.goForward(), heading(page, noel.caption));
+  await expectAt(page, noel.path, noel.caption);
+  await page.goBack();
+  await expectAt(page, '/', appName);
+
+  // A reload on the home list, with the hymn's entry ahead of it.
+  await reopenHomeScreen(page, () => page.reload());
+  await reopenPage(page, () => page.goForward(), heading(page, noel.caption));
+  await expectAt(page, noel.path, noel.caption);
+  expect(errors).toEqual([]);
 });
 
 test('a reload on a page opens it again, after the splash screen, over the home list', async ({

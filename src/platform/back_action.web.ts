@@ -192,10 +192,13 @@ function _onPopState(event: PopStateEvent): void {
   const position = _positionOf(state);
   if (position === undefined) return;
   if (state?.hymnBookSession !== _session) {
-    // An entry from before a reload belongs to no screen of this page. Behind the first screen,
-    // back leaves the app, past every such entry; ahead of it, the app stays where it is.
+    // An entry of an earlier load (before a reload, or before back left the app and forward
+    // came to it again) belongs to no screen of this page. Behind the first screen, back leaves
+    // the app, past every such entry. Ahead, forward opens its page as a reload would, the
+    // splash screen first, since only a load opens the page an address names; its record may
+    // not even be in the catalogue any more.
     if (position < _earlier) window.history.go(-(position + 1));
-    else if (position > _earlier + _depth) _moveInHistory(_earlier + _depth - position);
+    else if (position > _earlier + _depth) window.location.reload();
     return;
   }
   const entryDepth = position - _earlier;
