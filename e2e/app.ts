@@ -118,6 +118,14 @@ export function offCentreLines(item: Locator): Promise<number[]> {
   });
 }
 
+/** A desktop browser's window, used with a mouse and a keyboard: no touch screen. */
+export const desktopWindow = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};
+
 /** A page's heading in its bar (a hymn's caption, say), or the home screen's title. */
 export function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  desktopWindow,
   homeTitle,
   openHomeScreen,
   openMenu,
@@ -69,7 +70,7 @@ test('every screen, used as a person uses it, leaves the console empty', async (
 });
 
 test.describe('with a mouse', () => {
-  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+  test.use(desktopWindow);
 
   test('right, middle and Ctrl clicks on the home list, before any other click, leave the console empty', async ({
     page,

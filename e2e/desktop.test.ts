@@ -10,6 +10,7 @@ import {
 import {
   heading,
   collectConsoleErrors,
+  desktopWindow,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
@@ -20,10 +21,7 @@ import {
 // The app in a desktop browser's window, used with the keyboard and the mouse.
 
 test.use({
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
+  ...desktopWindow,
   userAgent:
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
     'Chrome/140.0.0.0 Safari/537.36',

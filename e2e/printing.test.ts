@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  desktopWindow,
   heading,
   openAtAddress,
   openHomeScreen,
@@ -12,12 +13,7 @@ import {
 
 // Printing from a desktop browser: the page on paper is what it is there to be read for, whole.
 
-test.use({
-  viewport: { width: 1280, height: 800 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-});
+test.use(desktopWindow);
 
 /** The widest the column of a page's content stands. */
 const readingColumnWidth = 640;

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   clipboardText,
   collectConsoleErrors,
+  desktopWindow,
   heading,
   offCentreLines,
   openAtAddress,
@@ -12,12 +13,7 @@ import {
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
 // the page stands in a column that can be read, and what is copied reads as the page does.
 
-const desktop = {
-  viewport: { width: 1366, height: 768 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: false,
-};
+const desktop = { ...desktopWindow, viewport: { width: 1366, height: 768 } };
 
 const verseWords = (hymn: number, verse: number) =>
   `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;

@@ -119,10 +119,10 @@ const eagerCompilationHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The page asks for its script from a script of its own, once its base, the app's address, is
- * known (public/index.html's whenBased): written in the markup, the script's address would be asked for at
- * once by the browser's look-ahead, against the page's own address, which for a page of the app
- * (hymn/12, say) is not where the files are. At the end of the body, as Expo places it, it runs
- * once the page's elements are all there.
+ * known (public/index.html's whenBased): written in the markup, the script's address would be
+ * asked for at once by the browser's look-ahead, against the page's own address, which for a
+ * page of the app (hymn/12, say) is not where the files are. At the end of the body, as Expo
+ * places it, it runs once the page's elements are all there.
  */
 function bundleLoader(pageText) {
   const written = /<script src="\.\/(_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/.exec(
