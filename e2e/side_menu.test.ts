@@ -426,5 +426,12 @@ test('Quit closes a tab that a script opened', async ({ page }) => {
   await page.goto('about:blank');
   await openHomeScreen(tab, tab.url());
   await openMenu(tab);
-  await Promise.all([tab.waitForEvent('close'), menuEntry(tab, 'Quit').tap()]);
+  const closed = tab.waitForEvent('close');
+  // The tab may close before the tap has returned: the close is what counts.
+  await menuEntry(tab, 'Quit')
+    .tap()
+    .catch((error: unknown) => {
+      if (!tab.isClosed()) throw error;
+    });
+  await closed;
 });
