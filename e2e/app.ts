@@ -84,21 +84,56 @@ async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<vo
   await fingerPointOn(title);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box of `target` as the page lays it out now, or null where it has none. */
+function currentBox(target: Locator): Promise<Box | null> {
+  return target.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+const sameBox = (a: Box | null, b: Box | null) =>
+  a !== null && b !== null && (['x', 'y', 'width', 'height'] as const).every((k) => a[k] === b[k]);
+
 /**
- * The middle of `target`, once a finger there would touch `target` itself: a screen that has just
- * come to the front takes no taps for a moment, as the second tap of a double tap may be on its
- * way.
+ * The box of `target` once it has stopped moving: two reads, a poll apart, agree. A box read once
+ * may belong to a slide or a fade that is still under way, however fast the machine.
+ */
+export async function settledBox(target: Locator): Promise<Box> {
+  let previous: Box | null = null;
+  await expect
+    .poll(async () => {
+      const current = await currentBox(target);
+      const settled = sameBox(previous, current);
+      previous = current;
+      return settled;
+    })
+    .toBe(true);
+  return previous!;
+}
+
+/**
+ * The middle of `target`, once it has stopped moving and a finger there would touch `target`
+ * itself: a screen that has just come to the front takes no taps for a moment, as the second
+ * tap of a double tap may be on its way. The box is read afresh on every poll.
  */
 export async function fingerPointOn(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let previous: Box | null = null;
+  let middle = { x: 0, y: 0 };
   await expect
-    .poll(() =>
-      target.evaluate(
+    .poll(async () => {
+      const current = await currentBox(target);
+      const settled = sameBox(previous, current);
+      previous = current;
+      if (!settled || current === null) return false;
+      middle = { x: current.x + current.width / 2, y: current.y + current.height / 2 };
+      return target.evaluate(
         (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
         middle,
-      ),
-    )
+      );
+    })
     .toBe(true);
   return middle;
 }
@@ -146,9 +181,14 @@ export async function openMenu(page: Page): Promise<void> {
   await expectMenuOpen(page);
 }
 
-/** The side menu is all in view, from its header's logo to its last entry. */
+/**
+ * The side menu has slid all the way in: its entries have come to rest, from the left edge of
+ * the window on, and its header's logo and last entry are in view.
+ */
 export async function expectMenuOpen(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeInViewport();
+  const lastEntry = page.getByRole('button', { name: 'Quit', exact: true });
+  expect((await settledBox(lastEntry)).x).toBeGreaterThanOrEqual(0);
+  await expect(lastEntry).toBeInViewport();
   await expect(page.getByRole('img', { name: 'Icône du livre' })).toBeInViewport();
 }
 
