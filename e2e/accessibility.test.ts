@@ -346,7 +346,8 @@ test.describe('where the system asks for less motion', () => {
     await page.getByRole('button', { name: searchButtonLabel }).tap();
     const field = page.getByPlaceholder('Search');
     await expect(field).toBeFocused();
-    expect(await shownShare(field)).toBe(1);
+    // The page may be laid out a frame after the field takes the focus; its clock stands still.
+    await expect.poll(() => shownShare(field)).toBe(1);
     await page.goBack();
     await expect(field).toHaveCount(0);
     await expect(homeTitle(page)).toBeVisible();

@@ -74,6 +74,29 @@ export async function reopenPage(page: Page, navigate: () => Promise<unknown>, t
 
 const oneDay = 24 * 60 * 60 * 1000;
 
+/**
+ * Stops the page's clock a moment ahead, runs `action` (taps, say) with no page time passing,
+ * lets `then` milliseconds of the page's time pass, and lets time run on: the page's timers and
+ * animation frames see the same gaps however busy the machine. The clock must be installed
+ * (`openWithStoppedClock` does it).
+ */
+export async function onPageClock(
+  page: Page,
+  action: () => Promise<unknown>,
+  then = 0,
+): Promise<void> {
+  // A moment ahead, as the clock runs on while it is asked to stop.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await action();
+  await page.clock.runFor(then);
+  await page.clock.resume();
+}
+
+/** Lets `duration` milliseconds of the page's time pass, whatever the machine's load. */
+export function passPageTime(page: Page, duration: number): Promise<void> {
+  return onPageClock(page, async () => {}, duration);
+}
+
 async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
   // The app's own splash, whose timer has started, has taken over from the page's.
@@ -86,32 +109,40 @@ async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<vo
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The box of `target` as the page lays it out now, or null where it has none. */
-function currentBox(target: Locator): Promise<Box | null> {
+/** The box of `target` as the page lays it out now. */
+export function boxOf(target: Locator): Promise<Box> {
   return target.evaluate((element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x, y, width, height };
   });
 }
 
-const sameBox = (a: Box | null, b: Box | null) =>
-  a !== null && b !== null && (['x', 'y', 'width', 'height'] as const).every((k) => a[k] === b[k]);
+const sameBox = (a: Box | undefined, b: Box) =>
+  a !== undefined && (['x', 'y', 'width', 'height'] as const).every((key) => a[key] === b[key]);
 
 /**
- * The box of `target` once it has stopped moving: two reads, a poll apart, agree. A box read once
- * may belong to a slide or a fade that is still under way, however fast the machine.
+ * What `read` gives once it has stopped changing: two reads, a poll apart, agree. A reading taken
+ * once may belong to a slide, a fade or a batch of rows that is still under way, however fast the
+ * machine.
  */
-export async function settledBox(target: Locator): Promise<Box> {
-  let previous: Box | null = null;
+export async function settledValue<Value>(read: () => Promise<Value>): Promise<Value> {
+  let previous: string | undefined;
+  let value: Value | undefined;
   await expect
     .poll(async () => {
-      const current = await currentBox(target);
-      const settled = sameBox(previous, current);
+      value = await read();
+      const current = JSON.stringify(value);
+      const settled = current === previous;
       previous = current;
       return settled;
     })
     .toBe(true);
-  return previous!;
+  return value!;
+}
+
+/** The box of `target` once it has stopped moving. */
+export function settledBox(target: Locator): Promise<Box> {
+  return settledValue(() => boxOf(target));
 }
 
 /**
@@ -120,14 +151,14 @@ export async function settledBox(target: Locator): Promise<Box> {
  * tap of a double tap may be on its way. The box is read afresh on every poll.
  */
 export async function fingerPointOn(target: Locator): Promise<{ x: number; y: number }> {
-  let previous: Box | null = null;
+  let previous: Box | undefined;
   let middle = { x: 0, y: 0 };
   await expect
     .poll(async () => {
-      const current = await currentBox(target);
+      const current = await boxOf(target);
       const settled = sameBox(previous, current);
       previous = current;
-      if (!settled || current === null) return false;
+      if (!settled) return false;
       middle = { x: current.x + current.width / 2, y: current.y + current.height / 2 };
       return target.evaluate(
         (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),

@@ -7,6 +7,7 @@ import {
   openHomeScreen,
   removeShareSheet,
   rowCaptions,
+  settledBox,
   settledRowCaptions,
   stubShareSheet,
   toggleSort,
@@ -105,9 +106,9 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
   await expect(number).toHaveCSS('font-size', '20px');
   await expect(refrain).toHaveCSS('font-style', 'italic');
   await expect(refrain).toHaveCSS('line-height', '30px');
-  const numberBox = await number.boundingBox();
-  const wordsBox = await page.getByText(verseWords(10, 2)).boundingBox();
-  const refrainBox = await refrain.boundingBox();
+  const numberBox = await settledBox(number);
+  const wordsBox = await settledBox(page.getByText(verseWords(10, 2)));
+  const refrainBox = await settledBox(refrain);
   expect(wordsBox!.y).toBeCloseTo(numberBox!.y, 0);
   expect(wordsBox!.x).toBeGreaterThan(numberBox!.x + numberBox!.width);
   expect(refrainBox!.x - numberBox!.x).toBeCloseTo(25, 0);
@@ -205,8 +206,8 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   await scrollListTo(page, 'end');
   const lastVerse = page.getByLabel(/^Verse 12, /);
   await expect(lastVerse).toBeVisible();
-  const lastBox = (await lastVerse.boundingBox())!;
-  const buttonBox = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+  const lastBox = await settledBox(lastVerse);
+  const buttonBox = await settledBox(page.getByRole('button', { name: 'Share' }));
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y);
 
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -242,8 +243,8 @@ test('in a browser without a share sheet, the hymn goes to the clipboard and the
   await expect(messageBar).toBeVisible();
   expect(await clipboardText(page)).toBe(fountShare);
   // Above the share button, which stays in reach.
-  const barBox = (await messageBar.boundingBox())!;
-  const buttonBox = (await page.getByRole('button', { name: 'Share' }).boundingBox())!;
+  const barBox = await settledBox(messageBar);
+  const buttonBox = await settledBox(page.getByRole('button', { name: 'Share' }));
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
   expect(errors).toEqual([]);
 });

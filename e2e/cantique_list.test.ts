@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, openHomeScreen } from './app';
+import { boxOf, collectConsoleErrors, openHomeScreen, settledBox, settledValue } from './app';
 
 // Long titles are common in the book. Every row shows its whole caption, wrapping over as many
 // lines as it needs, in the home list and in the search results, at any width: a narrow width is
@@ -116,9 +116,9 @@ for (const { name, width } of [
     const longRow = page.getByRole('link', { name: caption(hymns[1]!), exact: true });
     await expect(longRow).toBeVisible();
     // A 150-character title wraps over several lines instead of being cut.
-    const { height } = (await longRow.boundingBox())!;
+    const { height } = await settledBox(longRow);
     expect(height).toBeGreaterThanOrEqual(3 * 24);
-    expectWholeAndApart(await rowsAround(firstRow));
+    await expect(async () => expectWholeAndApart(await rowsAround(firstRow))).toPass();
 
     // Scrolling to the end lands on the last row: fully in view and whole. The list learns the
     // height of the rows it had not drawn yet as it draws them, so the end may move once.
@@ -132,7 +132,7 @@ for (const { name, width } of [
         return box !== null && box.y >= 0 && box.y + box.height <= bottom + 0.5;
       }, slowPhonePolling)
       .toBe(true);
-    expectWholeAndApart(await rowsAround(lastRow));
+    await expect(async () => expectWholeAndApart(await rowsAround(lastRow))).toPass();
 
     await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
     const field = page.getByPlaceholder('Search');
@@ -140,9 +140,11 @@ for (const { name, width } of [
     await field.pressSequentially('mungu');
     const found = page.getByRole('link', { name: caption(hymns[3]!), exact: true });
     await expect(found).toBeVisible();
-    const results = await rowsAround(found);
-    expect(results.map((row) => row.label)).toContain(caption(hymns[1]!));
-    expectWholeAndApart(results);
+    await expect(async () => {
+      const results = await rowsAround(found);
+      expect(results.map((row) => row.label)).toContain(caption(hymns[1]!));
+      expectWholeAndApart(results);
+    }).toPass();
     expect(errors).toEqual([]);
   });
 }
@@ -170,11 +172,11 @@ test('a list scrolled part way shows again as it was after a cantique detail scr
       return y > 300 && y < 600;
     }, slowPhonePolling)
     .toBe(true);
-  const rowBox = await row.boundingBox();
+  const rowBox = await settledBox(row);
   // The rows in view; those drawn beyond the screen's edges may differ.
   const rowsInView = async () =>
     (await rowsAround(row)).filter((each) => each.bottom > 0 && each.top < 727);
-  const rowsBefore = await rowsInView();
+  const rowsBefore = await settledValue(rowsInView);
 
   // The browser lays the covered list aside and forgets where it was scrolled to.
   await row.tap();
@@ -182,7 +184,7 @@ test('a list scrolled part way shows again as it was after a cantique detail scr
   await page.getByRole('button', { name: 'Back' }).tap();
 
   await expect(row).toBeVisible();
-  expect(await row.boundingBox()).toEqual(rowBox);
-  expect(await rowsInView()).toEqual(rowsBefore);
+  await expect.poll(() => boxOf(row)).toEqual(rowBox);
+  await expect.poll(rowsInView).toEqual(rowsBefore);
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,14 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import {
-  heading,
+  boxOf,
   collectConsoleErrors,
   fingerPointOn,
+  heading,
   openHomeScreen,
   openSearch,
   searchField,
+  settledBox,
 } from './app';
 
 // Reading in church: two fingers on a hymn's words make them larger or smaller, for that page
@@ -120,7 +122,7 @@ test('two fingers make the words larger under them, and only the words', async (
   const title = heading(page, '11. Great is thy faithfulness');
   const titleSize = await fontSize(title);
   const share = page.getByRole('button', { name: 'Share' });
-  const shareBox = (await share.boundingBox())!;
+  const shareBox = await settledBox(share);
 
   // The fingers on the second line of the second verse, about the word "book's".
   const fingers = await markLetter(words, "book's");
@@ -130,19 +132,21 @@ test('two fingers make the words larger under them, and only the words', async (
   await expect.poll(() => fontSize(words)).toBe('40px');
   expect(await fontSize(number)).toBe('40px');
   await expect(number).toHaveCSS('line-height', '60px');
-  const [scaledNumberTop, scaledWordsTop] = await firstLetterTops(number, words);
-  expect(scaledNumberTop).toBeCloseTo(scaledWordsTop!, 0);
+  await expect(async () => {
+    const [scaledNumberTop, scaledWordsTop] = await firstLetterTops(number, words);
+    expect(scaledNumberTop).toBeCloseTo(scaledWordsTop!, 0);
+  }).toPass();
   // The very letter that was under the fingers is under them still, once laid out again.
-  expect(Math.abs((await letterMiddle(page)) - fingers.y)).toBeLessThan(30);
+  await expect.poll(async () => Math.abs((await letterMiddle(page)) - fingers.y)).toBeLessThan(30);
   // The rest of the page is as it was, and the browser has not zoomed.
   expect(await fontSize(title)).toBe(titleSize);
-  expect(await share.boundingBox()).toEqual(shareBox);
+  await expect.poll(() => boxOf(share)).toEqual(shareBox);
   expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
 
   // Drawn together, the fingers take them back to the page's own size, and no further.
   await pinch(screen, fingers, 0.2, { apart: 200 });
   await expect.poll(() => fontSize(words)).toBe('20px');
-  expect(Math.abs((await letterMiddle(page)) - fingers.y)).toBeLessThan(20);
+  await expect.poll(async () => Math.abs((await letterMiddle(page)) - fingers.y)).toBeLessThan(20);
   expect(errors).toEqual([]);
 });
 
@@ -152,7 +156,7 @@ test('the hymns opened after, from the home list or the search page, open at the
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
   await openHymnFromList(page, '11. Great is thy faithfulness');
-  const listBox = (await wordsList(page).boundingBox())!;
+  const listBox = await settledBox(wordsList(page));
   const screen = await page.context().newCDPSession(page);
   await pinch(screen, { x: listBox.x + listBox.width / 2, y: listBox.y + 200 }, 1.5);
   await expect.poll(() => fontSize(page.getByText(verseWords(11, 1)))).toBe('30px');
@@ -180,7 +184,7 @@ test('one finger still scrolls the words; two on the bar zoom the page; Ctrl and
   await openHomeScreen(page);
   await openHymnFromList(page, '11. Great is thy faithfulness');
   const list = wordsList(page);
-  const listBox = (await list.boundingBox())!;
+  const listBox = await settledBox(list);
   const screen = await page.context().newCDPSession(page);
   const x = listBox.x + listBox.width / 2;
   await screen.send('Input.dispatchTouchEvent', {
@@ -213,7 +217,7 @@ test('one finger still scrolls the words; two on the bar zoom the page; Ctrl and
     ),
   ).toEqual([false, false, false, false]);
 
-  const bar = (await heading(page, '11. Great is thy faithfulness').boundingBox())!;
+  const bar = await settledBox(heading(page, '11. Great is thy faithfulness'));
   await pinch(screen, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 }, 3, {
     apart: 60,
     steps: 20,

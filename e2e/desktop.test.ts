@@ -8,11 +8,13 @@ import {
   whatsappLink,
 } from '../src/links';
 import {
-  heading,
   collectConsoleErrors,
   desktopWindow,
+  heading,
   homeTitle,
   menuButtonLabel,
+  onPageClock,
+  passPageTime,
   openHomeScreen,
   searchButtonLabel,
   sortToggleLabel,
@@ -148,10 +150,13 @@ test('a tooltip shows while the pointer rests on its button, and goes once the b
   const toggleTip = page.getByText(sortToggleLabel, { exact: true });
   await toggle.hover();
   await expect(toggleTip).toBeVisible();
-  await toggle.click();
-  await expect(toggleTip).toHaveCount(0, { timeout: 200 });
-  // The pointer has not moved: the tooltip stays away until it comes back.
-  await page.waitForTimeout(800);
+  // It goes at once, with no time passing on the page's clock; the pointer has not moved, and
+  // the tooltip stays away until it comes back.
+  await onPageClock(page, async () => {
+    await toggle.click();
+    await expect(toggleTip).toHaveCount(0);
+  });
+  await passPageTime(page, 1000);
   await expect(toggleTip).toHaveCount(0);
   await page.mouse.move(640, 400);
   await toggle.hover();

@@ -8,6 +8,7 @@ import {
   offCentreLines,
   openAtAddress,
   openHomeScreen,
+  settledBox,
 } from './app';
 
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
@@ -55,7 +56,7 @@ test.describe('in a phone-sized window', () => {
     await expect(title).toHaveAttribute('title', longCaption);
     const titleExtent = await textExtent(title);
     expect(titleExtent.lines).toBeGreaterThanOrEqual(2);
-    expect((await title.boundingBox())!.height).toBeLessThanOrEqual(64);
+    expect((await settledBox(title)).height).toBeLessThanOrEqual(64);
 
     await page.goBack();
     const row = page.getByRole('link', { name: longCaption, exact: true });
@@ -109,24 +110,22 @@ test.describe('in a desktop window', () => {
     await openHymn(page, caption);
     const window = page.viewportSize()!;
     const verse = page.getByLabel(/^Verse 1, /);
-    const verseBox = (await verse.boundingBox())!;
+    const verseBox = await settledBox(verse);
     expect(verseBox.width).toBeLessThanOrEqual(640);
     expect(verseBox.x + verseBox.width / 2).toBeCloseTo(window.width / 2, 0);
-    expect((await page.getByRole('banner').boundingBox())!.width).toBe(window.width);
+    expect((await settledBox(page.getByRole('banner'))).width).toBe(window.width);
 
     await page.goBack();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'About', exact: true }).click();
     const description = page.getByText(/is a collection of Christian inspired songs/);
-    const descriptionBox = (await description.boundingBox())!;
+    const descriptionBox = await settledBox(description);
     expect(descriptionBox.width).toBeLessThanOrEqual(640);
     expect(descriptionBox.x + descriptionBox.width / 2).toBeCloseTo(window.width / 2, 0);
 
     await page.goBack();
     await page.getByRole('button', { name: 'Donate', exact: true }).click();
-    const donateBox = (await page
-      .getByRole('button', { name: 'Donate', exact: true })
-      .boundingBox())!;
+    const donateBox = await settledBox(page.getByRole('button', { name: 'Donate', exact: true }));
     expect(donateBox.width).toBeLessThanOrEqual(640);
     expect(donateBox.x + donateBox.width / 2).toBeCloseTo(window.width / 2, 0);
     expect(errors).toEqual([]);
@@ -203,7 +202,7 @@ test.describe('rows in a desktop window', () => {
     await openHomeScreen(page);
     const window = page.viewportSize()!;
     const row = page.getByRole('link', { name: caption, exact: true });
-    const rowBox = (await row.boundingBox())!;
+    const rowBox = await settledBox(row);
     expect(rowBox.width).toBeLessThanOrEqual(640);
     expect(rowBox.x + rowBox.width / 2).toBeCloseTo(window.width / 2, 0);
 

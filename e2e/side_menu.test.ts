@@ -19,8 +19,10 @@ import {
   menuButtonLabel,
   openHomeScreen,
   openMenu,
+  passPageTime,
   removeShareSheet,
   rowCaptions,
+  settledBox,
   stubShareSheet,
   toggleSort,
 } from './app';
@@ -134,11 +136,11 @@ test('Home three times stacks three fresh home screens; back removes them one by
   for (let left = 2; left >= 1; left--) {
     await page.goBack();
     await expectMenuClosed(page);
-    expect(await firstRows(page)).toEqual(fileOrder);
+    await expect.poll(() => firstRows(page)).toEqual(fileOrder);
   }
   await page.goBack();
   await expectMenuClosed(page);
-  expect(await firstRows(page)).toEqual(titleOrder);
+  await expect.poll(() => firstRows(page)).toEqual(titleOrder);
   // That was the first home screen: one more back leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
@@ -186,7 +188,7 @@ test('Rate Us does nothing visible in a browser, which has no in-app review', as
   await openHomeScreen(page);
   await openMenu(page);
   await menuEntry(page, 'Rate Us').tap();
-  await page.waitForTimeout(300);
+  await passPageTime(page, 1000);
   await expectMenuOpen(page);
   expect(await outgoing.opened()).toEqual([]);
   expect(errors).toEqual([]);
@@ -296,7 +298,8 @@ test("a swipe from the start edge opens the menu; the browser's back button clos
   // it for its own back gesture either.
   await swipe(page, { x: 120, y: 30 }, { x: 300, y: 30 });
   await swipe(page, { x: 5, y: 30 }, { x: 40, y: 300 });
-  await page.waitForTimeout(300);
+  // Long enough for a menu that had been let go to have slid in.
+  await passPageTime(page, 1000);
   await expectMenuClosed(page);
 
   await swipe(page, { x: 5, y: 400 }, { x: 200, y: 410 });
@@ -338,8 +341,11 @@ async function drag(
       await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     last = point;
+    // The finger rests a moment, so that it throws nothing when it is let go.
     await page.waitForTimeout(150);
-    await whileDown(Number(await page.evaluate(() => document.body.dataset.touchX)));
+    await expect(async () =>
+      whileDown(Number(await page.evaluate(() => document.body.dataset.touchX))),
+    ).toPass();
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
@@ -402,7 +408,7 @@ test('the side menu follows the finger out from the edge and back, and ends the 
 test('a tap at the very edge still reaches the row beneath', async ({ page }) => {
   await openHomeScreen(page);
   const row = page.getByRole('link', { name: fileOrder[0] });
-  const box = (await row.boundingBox())!;
+  const box = await settledBox(row);
   await page.touchscreen.tap(4, box.y + box.height / 2);
   await expect(page.getByRole('heading', { name: fileOrder[0] })).toBeVisible();
 });

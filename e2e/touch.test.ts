@@ -5,10 +5,13 @@ import {
   fingerPointOn,
   homeTitle,
   menuButtonLabel,
+  onPageClock,
+  passPageTime,
   openHomeScreen,
   openMenu,
   rowCaptions,
   searchButtonLabel,
+  settledBox,
   sortToggleLabel,
 } from './app';
 
@@ -17,26 +20,31 @@ import {
 
 type Point = { x: number; y: number };
 
-/** Touches `point` and lets go after `holdFor` milliseconds, as the touch screen reports it. */
+/**
+ * Touches `point` and lets go after `holdFor` milliseconds of the page's time, as the touch
+ * screen reports it: a long press is as long on a busy machine as on an idle one.
+ */
 async function touch(page: Page, point: Point, holdFor = 0): Promise<void> {
   await touches(page, [{ point, holdFor }]);
 }
 
 /**
- * Touches each point in turn, `after` milliseconds after the previous one let go, through one
- * connection to the browser: opening one takes longer than the gaps between taps.
+ * Touches each point in turn, `after` milliseconds of the page's time after the previous one let
+ * go, through one connection to the browser; time then runs on.
  */
 async function touches(
   page: Page,
   steps: readonly { point: Point; holdFor?: number; after?: number }[],
 ): Promise<void> {
   const screen = await page.context().newCDPSession(page);
-  for (const { point, holdFor = 0, after = 0 } of steps) {
-    if (after > 0) await page.waitForTimeout(after);
-    await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    if (holdFor > 0) await page.waitForTimeout(holdFor);
-    await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  await onPageClock(page, async () => {
+    for (const { point, holdFor = 0, after = 0 } of steps) {
+      await page.clock.runFor(after);
+      await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.clock.runFor(holdFor);
+      await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+  });
   await screen.detach();
 }
 
@@ -58,15 +66,15 @@ for (const { name, wouldHave } of barButtons) {
     await touch(page, await middleOf(page, name), 800);
     await expect(tooltip).toBeVisible();
     // The tooltip stands clear of the finger's button, below it.
-    const buttonBox = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-    expect((await tooltip.boundingBox())!.y).toBeGreaterThan(buttonBox.y + buttonBox.height);
+    const buttonBox = await settledBox(page.getByRole('button', { name, exact: true }));
+    expect((await settledBox(tooltip)).y).toBeGreaterThan(buttonBox.y + buttonBox.height);
 
-    await page.waitForTimeout(300);
+    // It goes a moment after the finger has let go, and the press has done nothing else.
+    await expect(tooltip).toHaveCount(0);
     expect((await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
-    // It goes a moment after the finger has let go; a plain tap then acts, with no tooltip.
-    await expect(tooltip).toHaveCount(0);
+    // A plain tap then acts, with no tooltip.
     await touch(page, await middleOf(page, sortToggleLabel));
     await expect
       .poll(async () => (await rowCaptions(page))[0])
@@ -88,13 +96,14 @@ test('a tooltip goes at once when the side menu opens over its bar', async ({ pa
 test('a second tap on the dimmed area while the menu closes does nothing', async ({ page }) => {
   await openHomeScreen(page);
   // On the dimmed area, right of the menu, over the first row.
-  const row = (await page.getByRole('link', { name: fileOrder[0], exact: true }).boundingBox())!;
+  const row = await settledBox(page.getByRole('link', { name: fileOrder[0], exact: true }));
   const width = page.viewportSize()!.width;
   const dimmed = { x: width - 20, y: row.y + row.height / 2 };
   await openMenu(page);
 
   await touches(page, [{ point: dimmed }, { point: dimmed, after: 50 }]);
-  await page.waitForTimeout(600);
+  // Longer than the slide: the menu has gone, and the second tap has reached nothing.
+  await passPageTime(page, 600);
   await expect(page.getByRole('button', { name: 'Quit' })).toHaveCount(0);
   await expect(homeTitle(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: fileOrder[0] })).toHaveCount(0);
@@ -107,18 +116,9 @@ test('a second tap on the dimmed area while the menu closes does nothing', async
 // A double tap on a control that opens or closes a screen: the second tap was aimed at that
 // control too, and must not act on the screen that has taken its place.
 
-/**
- * Two taps on `point`, `pause` milliseconds apart by the page's clock, which stands still
- * between them whatever the machine's load; then time runs on.
- */
-async function doubleTap(page: Page, point: Point, pause: number): Promise<void> {
-  // A moment ahead, as the clock runs on while it is asked to stop.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await touch(page, point);
-  await page.clock.runFor(pause);
-  await touch(page, point);
-  await page.clock.runFor(1000);
-  await page.clock.resume();
+/** Two taps on `point`, `pause` milliseconds apart by the page's clock; then time runs on. */
+function doubleTap(page: Page, point: Point, pause: number): Promise<void> {
+  return touches(page, [{ point }, { point, after: pause }]);
 }
 
 for (const pause of [120, 250]) {
