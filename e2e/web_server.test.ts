@@ -80,11 +80,20 @@ test.describe('serving a build whose files go wrong', () => {
     return { status: response.status, body: await response.text() };
   };
 
-  test('answers 404 or 500 for what it cannot read, and keeps serving', async () => {
-    expect(await answer('/missing.js')).toEqual({ status: 404, body: 'Not found' });
-    expect(await answer('/folder.js')).toEqual({ status: 404, body: 'Not found' });
-    expect(await answer('/%E0%A4%A.js')).toEqual({ status: 404, body: 'Not found' });
-    expect((await answer('/loop.js')).status).toBe(500);
+  test('answers 404 or 500 for what it cannot read, logs the 500, and keeps serving', async () => {
+    // The server's log line is read here rather than printed amid the run's output.
+    const logged: string[] = [];
+    const logError = console.error;
+    console.error = (...parts: unknown[]) => logged.push(parts.join(' '));
+    try {
+      expect(await answer('/missing.js')).toEqual({ status: 404, body: 'Not found' });
+      expect(await answer('/folder.js')).toEqual({ status: 404, body: 'Not found' });
+      expect(await answer('/%E0%A4%A.js')).toEqual({ status: 404, body: 'Not found' });
+      expect((await answer('/loop.js')).status).toBe(500);
+    } finally {
+      console.error = logError;
+    }
+    expect(logged).toEqual([expect.stringMatching(/^Cannot answer \/loop\.js: ELOOP/)]);
     expect(await answer('/app.js')).toEqual({ status: 200, body: 'run()' });
     expect(await answer('/a/route/of/the/app')).toEqual({ status: 200, body: '<p>the app</p>' });
   });
