@@ -274,8 +274,12 @@ const splashLines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', /^Vers
 async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
   return page.evaluate(
     async ([firstData, secondData]) => {
+      // Read as a picture: the page's policy lets it fetch nothing but its own files.
       const pixels = async (data: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(data)).blob());
+        const picture = new Image();
+        picture.src = data;
+        await picture.decode();
+        const bitmap = await createImageBitmap(picture);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const drawing = canvas.getContext('2d')!;
         drawing.drawImage(bitmap, 0, 0);
