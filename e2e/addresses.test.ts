@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   heading,
@@ -140,6 +140,30 @@ test('the About and Donate pages have addresses of their own', async ({ page }) 
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await expectAt(page, '/', appName);
   }
+  expect(errors).toEqual([]);
+});
+
+/** How the focus ring is drawn around an element: "none" where there is none. */
+function focusRing(target: Locator): Promise<string> {
+  return target.evaluate((element) => getComputedStyle(element).outlineStyle);
+}
+
+test("a page opened or reloaded at its address gives its title the focus, for screen readers, with no ring for a finger's user", async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  for (const [path, title] of [
+    [noel.path, noel.caption],
+    ['/about', 'About this app'],
+    ['/donate', 'Donate & Support'],
+  ] as const) {
+    await openAtAddress(page, path, heading(page, title));
+    await expect(heading(page, title)).toBeFocused();
+    expect([path, await focusRing(heading(page, title))]).toEqual([path, 'none']);
+  }
+  await reopenPage(page, () => page.reload(), heading(page, 'Donate & Support'));
+  await expect(heading(page, 'Donate & Support')).toBeFocused();
+  expect(await focusRing(heading(page, 'Donate & Support'))).toBe('none');
   expect(errors).toEqual([]);
 });
 
