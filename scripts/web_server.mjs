@@ -285,7 +285,9 @@ function inlineScripts(pageText) {
  * its hash, and nothing else: no script from elsewhere, no script added into the page, no frame
  * around it. The hashes are those of the page given, so the policy follows the page as it is
  * built. Styles may be written in the page and its elements, as the renderer writes them; the
- * page's fonts and pictures come from its own files or are written into it.
+ * page's fonts and pictures come from its own files or are written into it. The page's base is
+ * left free: while the page looks for the app's folder it is about:blank, so that nothing loads
+ * from a guess, and no script can come from another base anyway.
  */
 function contentSecurityPolicy(pageText) {
   const hashes = new Set(
@@ -300,7 +302,6 @@ function contentSecurityPolicy(pageText) {
     "img-src 'self' data:",
     "font-src 'self' data:",
     "object-src 'none'",
-    "base-uri 'self'",
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');
