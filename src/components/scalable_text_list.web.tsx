@@ -11,6 +11,7 @@ import {
 import { baseLyricScale, clampedLyricScale, largestLyricScale } from '../features/lyric_scale';
 import { pageZoomed } from '../platform/page_zoom';
 import { printedWhole } from '../platform/printed_page';
+import { textLength } from '../platform/text_scale';
 import { useCellFrames } from './list_cells';
 import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
@@ -114,14 +115,14 @@ export function ScalableTextList<ItemT>({
   ...listProps
 }: ScalableTextListProps<ItemT>) {
   // The rows' text follows a style variable of the list's, so that a new scale is laid out by
-  // the browser alone, the rows untouched by React. (Sizes in CSS, which React Native's types
-  // do not take.)
+  // the browser alone, the rows untouched by React; its lengths follow the browser's text size,
+  // as all text does. (Sizes in CSS, which React Native's types do not take.)
   const { fontSize, lineHeight } = textSize;
   const scaledTextSize = useMemo(
     () =>
       ({
-        fontSize: `calc(${fontSize}px * var(${_scaleVariable}))`,
-        lineHeight: `calc(${lineHeight}px * var(${_scaleVariable}))`,
+        fontSize: `calc(${textLength(fontSize)} * var(${_scaleVariable}))`,
+        lineHeight: `calc(${textLength(lineHeight)} * var(${_scaleVariable}))`,
       }) as unknown as TextStyle,
     [fontSize, lineHeight],
   );
