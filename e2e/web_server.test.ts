@@ -40,8 +40,15 @@ test.describe('the port a serving script takes from its variable', () => {
   ];
   for (const [text, expected] of cases) {
     test(`PORT=${JSON.stringify(text)} gives ${typeof expected === 'number' ? expected : 'a refusal'}`, () => {
-      if (typeof expected === 'number') expect(portFrom(setting, text)).toBe(expected);
-      else expect(() => portFrom(setting, text)).toThrow(expected);
+      // Unset, whatever the shell that runs the tests has set it to.
+      const saved = process.env.PORT;
+      delete process.env.PORT;
+      try {
+        if (typeof expected === 'number') expect(portFrom(setting, text)).toBe(expected);
+        else expect(() => portFrom(setting, text)).toThrow(expected);
+      } finally {
+        if (saved !== undefined) process.env.PORT = saved;
+      }
     });
   }
 
