@@ -44,9 +44,23 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const noIconSet = path.join(__dirname, 'src', 'components', 'no_icon_set.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  unusedIconSets.has(moduleName)
-    ? { type: 'sourceFile', filePath: noIconSet }
-    : context.resolveRequest(context, moduleName, platform);
+
+// In a browser the app's text follows the browser's own text size, as on a phone it follows the
+// system's: react-native-web's conversion of style values into CSS is extended to write the
+// lengths of text in the root's font size (src/platform/style_values.web.ts).
+const webStyleValues = path.join(__dirname, 'src', 'platform', 'style_values.web.ts');
+const withinReactNativeWeb = /[\\/]node_modules[\\/]react-native-web[\\/]/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (unusedIconSets.has(moduleName)) return { type: 'sourceFile', filePath: noIconSet };
+  if (
+    platform === 'web' &&
+    /(^|\/)normalizeValueWithProperty$/.test(moduleName) &&
+    withinReactNativeWeb.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: webStyleValues };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -5,9 +5,17 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 type Middleware = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
+type Resolution = { type: string; filePath?: string };
+type ResolutionContext = {
+  originModulePath: string;
+  resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+};
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
 const config = require('../metro.config.js') as {
   server: { enhanceMiddleware: (middleware: Middleware) => Middleware };
+  resolver: {
+    resolveRequest: (context: ResolutionContext, name: string, platform: string) => Resolution;
+  };
 };
 
 const root = join(__dirname, '..');
@@ -63,5 +71,35 @@ describe('the development server', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the modules the bundler resolves', () => {
+  const asBefore: Resolution = { type: 'asBefore' };
+  const from = (originModulePath: string): ResolutionContext => ({
+    originModulePath,
+    resolveRequest: () => asBefore,
+  });
+  const compiler = join(
+    root,
+    'node_modules/react-native-web/dist/exports/StyleSheet/compiler/index.js',
+  );
+  const ownConversion = join(root, 'src/platform/style_values.web.ts');
+
+  it("gives react-native-web the app's conversion of style values on the web, where text follows the browser's size", () => {
+    for (const name of ['./normalizeValueWithProperty', './compiler/normalizeValueWithProperty']) {
+      expect(config.resolver.resolveRequest(from(compiler), name, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: ownConversion,
+      });
+    }
+  });
+
+  it.each([
+    ['on a phone', compiler, 'android'],
+    ["for the app's conversion itself, which extends react-native-web's own", ownConversion, 'web'],
+  ])('leaves react-native-web its own conversion %s', (_case, origin, platform) => {
+    const name = 'react-native-web/dist/exports/StyleSheet/compiler/normalizeValueWithProperty';
+    expect(config.resolver.resolveRequest(from(origin), name, platform)).toBe(asBefore);
   });
 });

@@ -17,6 +17,8 @@ const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8')
 
 type Answer = { ok: boolean; headers: { get(name: string): string | null } };
 
+const origin = 'https://example.org';
+
 /**
  * A host that serves the app at `appPath`: its manifest there, and for any other address the
  * page itself, as hosts that serve an app's pages do.
@@ -24,35 +26,60 @@ type Answer = { ok: boolean; headers: { get(name: string): string | null } };
 function hostOfAppAt(appPath: string) {
   return async (address: string): Promise<Answer> => {
     const type =
-      address === `${appPath}manifest.webmanifest` ? 'application/manifest+json' : 'text/html';
+      address === `${origin}${appPath}manifest.webmanifest`
+        ? 'application/manifest+json'
+        : 'text/html';
     return { ok: true, headers: { get: (name) => (name === 'Content-Type' ? type : null) } };
   };
 }
 
-/** The base address that the page's first script gives the page opened at `path`. */
-async function baseOfPage(
+type Visit = {
+  fetch?: (address: string) => Promise<Answer>;
+  /** The address of the worker that answers the page, on a visit after the first. */
+  workerAddress?: string;
+};
+
+/**
+ * The base addresses that the page's first script gives the page opened at `path`, in turn: the
+ * last is the one it keeps.
+ */
+async function basesOfPage(
   path: string,
-  fetch: (address: string) => Promise<Answer> = hostOfAppAt('/'),
-): Promise<string> {
+  { fetch = hostOfAppAt('/'), workerAddress }: Visit = {},
+): Promise<string[]> {
   const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1];
   if (script === undefined) throw new Error('The page has no script of its own');
-  const base: { href?: string } = {};
+  const bases: string[] = [];
+  const base = {
+    set href(address: string) {
+      bases.push(address);
+    },
+  };
   const window: { whenBased?: (then: () => void) => void } = {};
   const document = {
     createElement: () => base,
     head: { appendChild: () => {} },
     querySelectorAll: () => [],
   };
-  new Function('location', 'document', 'window', 'fetch', script)(
-    { pathname: path },
+  const navigator = {
+    serviceWorker: { controller: workerAddress ? { scriptURL: workerAddress } : null },
+  };
+  new Function('location', 'document', 'window', 'navigator', 'fetch', script)(
+    { pathname: path, origin },
     document,
     window,
+    navigator,
     fetch,
   );
   if (!window.whenBased) throw new Error('The script offers no whenBased');
   await new Promise<void>((based) => window.whenBased!(based));
-  if (base.href === undefined) throw new Error('The script set no base');
-  return base.href;
+  if (bases.length === 0) throw new Error('The script set no base');
+  return bases;
+}
+
+/** The base address that the page's first script leaves the page opened at `path` with. */
+async function baseOfPage(path: string, fetch?: Visit['fetch']): Promise<string> {
+  return (await basesOfPage(path, { fetch })).at(-1)!;
 }
 
 const pages: [string, PageAddress][] = [
@@ -87,6 +114,31 @@ describe("the page's base, from which it loads the app's files", () => {
 
   it('takes only the last page of the address for the page named', async () => {
     expect(await baseOfPage('/about/hymn/12')).toBe('/about/');
+  });
+
+  it("knows a page's address in any case", async () => {
+    const host = hostOfAppAt('/hymns/');
+    for (const below of ['HYMN/12', 'Hymn/12/NOEL', 'About', 'DONATE/']) {
+      expect(await baseOfPage(`/hymns/${below}`, host)).toBe('/hymns/');
+    }
+  });
+
+  it('is the folder of the worker that answers the page, on a later visit, with nothing asked of the host', async () => {
+    const asked: string[] = [];
+    const fetch = (address: string) => {
+      asked.push(address);
+      return hostOfAppAt('/hymns/')(address);
+    };
+    const workerAddress = `${origin}/hymns/sw.js`;
+    expect(await basesOfPage('/hymns/x/y', { fetch, workerAddress })).toEqual(['/hymns/']);
+    expect(asked).toEqual([]);
+  });
+
+  it('names nothing to load while it looks for the folder', async () => {
+    expect(await basesOfPage('/hymns/x/y', { fetch: hostOfAppAt('/hymns/') })).toEqual([
+      'about:blank',
+      '/hymns/',
+    ]);
   });
 
   it('is set before anything the page loads is named', () => {

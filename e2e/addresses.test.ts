@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   heading,
@@ -23,6 +23,20 @@ const appName = 'Duzavu vo Vuziver Dedure';
 const noel = { caption: '12. Noël, chantons ensemble', path: '/hymn/12/noel-chantons-ensemble' };
 // The catalogue holds two hymns numbered 15: each address names its own.
 const holy = { caption: '15. Holy, holy, holy', path: '/hymn/15/holy-holy-holy' };
+
+/**
+ * Every load of the page that failed, as the browser's console tells it: the page's own
+ * requests, and those the browser makes for it (its icon, say).
+ */
+function watchFailedLoads(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Failed to load resource')) {
+      failed.push(`${message.location().url}: ${message.text()}`);
+    }
+  });
+  return failed;
+}
 
 /** The address bar's path and the tab's title. */
 async function addressAndTitle(page: Page): Promise<[string, string]> {
@@ -143,6 +157,30 @@ test('the About and Donate pages have addresses of their own', async ({ page }) 
   expect(errors).toEqual([]);
 });
 
+/** How the focus ring is drawn around an element: "none" where there is none. */
+function focusRing(target: Locator): Promise<string> {
+  return target.evaluate((element) => getComputedStyle(element).outlineStyle);
+}
+
+test("a page opened or reloaded at its address gives its title the focus, for screen readers, with no ring for a finger's user", async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  for (const [path, title] of [
+    [noel.path, noel.caption],
+    ['/about', 'About this app'],
+    ['/donate', 'Donate & Support'],
+  ] as const) {
+    await openAtAddress(page, path, heading(page, title));
+    await expect(heading(page, title)).toBeFocused();
+    expect([path, await focusRing(heading(page, title))]).toEqual([path, 'none']);
+  }
+  await reopenPage(page, () => page.reload(), heading(page, 'Donate & Support'));
+  await expect(heading(page, 'Donate & Support')).toBeFocused();
+  expect(await focusRing(heading(page, 'Donate & Support'))).toBe('none');
+  expect(errors).toEqual([]);
+});
+
 for (const path of [
   '/hymn/999',
   '/hymn/twelve/',
@@ -162,6 +200,41 @@ for (const path of [
     expect(errors).toEqual([]);
   });
 }
+
+test('an address of a hymn the book does not have opens the home list at its own address, saying so', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  for (const [path, numero] of [
+    ['/hymn/999', '999'],
+    ['/HYMN/999/', '999'],
+    ['/hymn/twelve', 'twelve'],
+  ] as const) {
+    await openAtAddress(page, path, homeTitle(page));
+    await expect(page.getByText(`No hymn ${numero} in this book`, { exact: true })).toBeVisible();
+    await expectAt(page, '/', appName);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('an address written in capitals opens its page, at the address as the app writes it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const failed = watchFailedLoads(page);
+  for (const [path, title, written] of [
+    ['/HYMN/12', noel.caption, noel.path],
+    ['/Hymn/15/HOLY-HOLY-HOLY', holy.caption, holy.path],
+    ['/ABOUT', 'About this app', '/about'],
+    ['/Donate/', 'Donate & Support', '/donate'],
+  ] as const) {
+    await openAtAddress(page, path, heading(page, title));
+    await expectAt(page, written, title);
+  }
+  expect(failed).toEqual([]);
+  expect(errors).toEqual([]);
+});
 
 test('opened at an address folders deep that names no page, the app finds its files at its own address', async ({
   page,
@@ -253,4 +326,32 @@ test("a link to the app shows a preview: the app's name, what it is, and a pictu
     Number(tags.get('og:image:width')),
     Number(tags.get('og:image:height')),
   ]);
+});
+
+test.describe('with the worker that keeps the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an address folders deep that names no page finds the app with at most one failed look on a first visit, and none after', async ({
+    page,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const failed = watchFailedLoads(page);
+    // No worker yet: the page looks for its manifest in the folder the address names, and
+    // loads nothing else until it has found the app's.
+    await openAtAddress(page, '/foo/bar', homeTitle(page));
+    await expectAt(page, '/', appName);
+    expect(failed).toEqual([expect.stringContaining('/foo/manifest.webmanifest')]);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+      .toBe('activated');
+
+    // The worker, which answers the page now, lies in the app's folder.
+    failed.length = 0;
+    for (const path of ['/foo/bar', '/a/b/c']) {
+      await reopenHomeScreen(page, () => page.goto(path));
+      await expectAt(page, '/', appName);
+    }
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -184,6 +184,16 @@ export function offCentreLines(item: Locator): Promise<number[]> {
   });
 }
 
+/**
+ * Sets the browser's own text size, as a person does in its settings (Chromium: Appearance,
+ * Font size): the standard font size, 16 pixels unless chosen.
+ */
+export async function setBrowserTextSize(page: Page, standard: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.enable');
+  await browser.send('Page.setFontSizes', { fontSizes: { standard } });
+}
+
 /** A desktop browser's window, used with a mouse and a keyboard: no touch screen. */
 export const desktopWindow = {
   viewport: { width: 1280, height: 800 },

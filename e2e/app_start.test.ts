@@ -11,6 +11,7 @@ import {
   reopenHomeScreen,
   reopenPage,
   rowCaptions,
+  setBrowserTextSize,
   splashLabel,
   sortToggleLabel,
   toggleSort,
@@ -214,19 +215,22 @@ test("the home bar's glyphs are drawn as the bar first shows, in the font the pa
 
 // Upright, the column stands as drawn. On its side under the browser's bar, the phone's window is
 // shorter than the column: its gaps give way, in both splashes alike. At 200 % zoom the window is
-// too narrow for the name's last line, which wraps, each line centred.
+// too narrow for the name's last line, which wraps, each line centred. With the browser's text
+// at twice its standard size, both splashes draw their text twice as large.
 const windowsOfTheSplash = [
-  { name: 'a phone held upright', size: undefined },
-  { name: 'a phone on its side', size: { width: 851, height: 337 } },
-  { name: 'a phone at 200 % zoom', size: { width: 196, height: 425 } },
+  { name: 'a phone held upright', size: undefined, textSize: undefined },
+  { name: 'a phone on its side', size: { width: 851, height: 337 }, textSize: undefined },
+  { name: 'a phone at 200 % zoom', size: { width: 196, height: 425 }, textSize: undefined },
+  { name: "the browser's text at twice its size", size: undefined, textSize: 32 },
 ] as const;
 
-for (const { name, size } of windowsOfTheSplash) {
+for (const { name, size, textSize } of windowsOfTheSplash) {
   test(`the page paints the splash before any script has run, as the app then draws it: ${name}`, async ({
     page,
     context,
   }) => {
     if (size) await page.setViewportSize(size);
+    if (textSize) await setBrowserTextSize(page, textSize);
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/');
     await expect(page.getByLabel(splashLabel)).toBeVisible();
@@ -236,6 +240,7 @@ for (const { name, size } of windowsOfTheSplash) {
 
     const started = await context.newPage();
     if (size) await started.setViewportSize(size);
+    if (textSize) await setBrowserTextSize(started, textSize);
     const logoReads: string[] = [];
     started.on('request', (request) => {
       const file = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -274,8 +279,12 @@ const splashLines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', /^Vers
 async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
   return page.evaluate(
     async ([firstData, secondData]) => {
+      // Read as a picture: the page's policy lets it fetch nothing but its own files.
       const pixels = async (data: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(data)).blob());
+        const picture = new Image();
+        picture.src = data;
+        await picture.decode();
+        const bitmap = await createImageBitmap(picture);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const drawing = canvas.getContext('2d')!;
         drawing.drawImage(bitmap, 0, 0);

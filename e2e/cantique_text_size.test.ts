@@ -227,3 +227,62 @@ test('one finger still scrolls the words; two on the bar zoom the page; Ctrl and
   expect(await fontSize(page.getByText(verseWords(11, 1)))).toBe('20px');
   expect(errors).toEqual([]);
 });
+
+test('two fingers on the words as the hymn opens, while its screen still takes no taps, scale the words, not the page', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const caption = '12. Noël, chantons ensemble';
+  const row = await fingerPointOn(page.getByRole('link', { name: caption, exact: true }));
+  // The page's clock stands still from the tap on: the page stays in its first moments, while
+  // the layer over it takes its taps.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const screen = await page.context().newCDPSession(page);
+  await screen.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [row] });
+  await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(heading(page, caption)).toBeVisible();
+  const words = page.getByText(verseWords(12, 1));
+  const fingers = await markLetter(words, 'line 2');
+  expect(
+    await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.classList.contains('tap-shield'),
+      fingers,
+    ),
+  ).toBe(true);
+
+  await pinch(screen, fingers, 2);
+  await expect.poll(() => fontSize(words)).toBe('40px');
+  expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a page the browser has zoomed is zoomed back by two fingers on the words', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await openHymnFromList(page, '11. Great is thy faithfulness');
+  const screen = await page.context().newCDPSession(page);
+  const bar = (await heading(page, '11. Great is thy faithfulness').boundingBox())!;
+  await pinch(screen, { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 }, 3, {
+    apart: 60,
+    steps: 20,
+    interval: 16,
+  });
+  await expect.poll(() => page.evaluate(() => visualViewport!.scale)).toBeGreaterThan(1.5);
+
+  // A point of the words that the zoomed page shows on screen, as the fingers touch it.
+  const onScreen = await wordsList(page).evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const { offsetLeft, offsetTop, scale, width, height } = visualViewport!;
+    const x = (box.left + box.width / 2 - offsetLeft) * scale;
+    const y = (Math.max(box.top, offsetTop) + 40 - offsetTop) * scale;
+    return { x, y, seen: x < width * scale && y < height * scale };
+  });
+  expect(onScreen.seen).toBe(true);
+  await pinch(screen, onScreen, 0.25, { apart: 240, steps: 20, interval: 16 });
+  await expect.poll(() => page.evaluate(() => visualViewport!.scale)).toBeLessThan(1.05);
+  expect(await fontSize(page.getByText(verseWords(11, 1)))).toBe('20px');
+  expect(errors).toEqual([]);
+});

@@ -107,6 +107,25 @@ test('a pushed page takes the focus on its title; back puts it on what opened th
   expect(errors).toEqual([]);
 });
 
+test("a title the keyboard's move brought to the front shows the focus ring; one a click brought does not", async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  const ring = () =>
+    heading(page, caption).evaluate((element) => getComputedStyle(element).outlineStyle);
+  await tabTo(page, row(page, caption));
+  await page.keyboard.press('Enter');
+  await expect(heading(page, caption)).toBeFocused();
+  expect(await ring()).not.toBe('none');
+
+  await button(page, 'Back').click();
+  await row(page, caption).click();
+  await expect(heading(page, caption)).toBeFocused();
+  expect(await ring()).toBe('none');
+  expect(errors).toEqual([]);
+});
+
 test('the search page: Escape closes it; a hymn opened from it gives the focus back to its row', async ({
   page,
 }) => {

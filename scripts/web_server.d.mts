@@ -1,6 +1,9 @@
 import type { Server } from 'node:http';
 
 export const host: string;
+export const longestAddress: number;
+export function securityHeaders(pageText: string): Record<string, string>;
+export function headersFile(pageText: string): string;
 export function createWebServer(folder: string, options?: { basePath?: string }): Server;
 export class PortProblem extends Error {}
 export type PortSetting = { variable: string; fallback: number; command: string };

@@ -11,6 +11,7 @@ import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { keepAppForOffline } from './platform/offline_cache';
+import { followPageZoom } from './platform/page_zoom';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { splashBackgroundColor } from './theme';
@@ -28,13 +29,14 @@ function _laterScreens(): LaterScreens {
 }
 
 /**
- * Starts the app: failures are routed to the error reporter, the phone's launch screen is held
- * until the splash screen is ready, then the root is shown. On the web the app is then kept in
- * the browser for use offline.
+ * Starts the app: failures are routed to the error reporter, the browser's zoom of the page is
+ * followed, the phone's launch screen is held until the splash screen is ready, then the root is
+ * shown. On the web the app is then kept in the browser for use offline.
  */
 export function main(): void {
   installGlobalErrorReporter();
   settleAnimationDriver();
+  followPageZoom();
   holdLaunchScreen(_laterScreens);
   registerRootComponent(MyApp);
   keepAppForOffline();

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { PageAddress } from '../features/page_address';
 import { MyApp } from '../main';
@@ -53,11 +53,15 @@ describe('an address the app was opened at', () => {
     expect(rootRouteNames()).toEqual(['Home', route]);
   });
 
-  it.each([
-    ['a hymn number that no hymn has', { page: 'cantique', numero: '99' } as const],
-    ['the home list', undefined],
-  ])('naming %s, shows the home list alone', async (_kind, address) => {
-    await openAt(address);
+  it('naming a hymn the book does not have, shows the home list, saying so in its message bar', async () => {
+    await openAt({ page: 'cantique', numero: '99' });
     expect(rootRouteNames()).toEqual(['Home']);
+    expect(screen.getByText('No hymn 99 in this book')).toBeOnTheScreen();
+  });
+
+  it('naming the home list, shows it alone, with nothing to say', async () => {
+    await openAt(undefined);
+    expect(rootRouteNames()).toEqual(['Home']);
+    expect(screen.queryByText(/^No hymn /)).toBeNull();
   });
 });

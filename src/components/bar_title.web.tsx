@@ -1,17 +1,34 @@
-import { useCallback } from 'react';
-import { Text, type HostInstance } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, type HostInstance } from 'react-native';
 
+import { cappedTextSize, useTextScale } from '../platform/text_scale';
+import { appBarHeight, barTextMaxScale } from '../theme';
 import { wrapAnywhere } from '../theme/web_layout';
 
 import type { BarTitleProps } from './bar_title_types';
 
 /**
  * An app bar's title in a browser, whose window may be narrow or the caption long: it wraps to
- * a second line, which the bar's height holds, breaking inside a word only where a word is too
- * long for the line, and only past that is it cut with "…". Its whole text is then the
- * tooltip where the pointer rests on it, and the tab's title.
+ * a second line where the bar's height holds two, breaking inside a word only where a word is
+ * too long for the line, and only past that is it cut with "…". Its whole text is then the
+ * tooltip where the pointer rests on it, and the tab's title. It grows with the browser's text
+ * size up to twice its own, as on a phone; from a little above its own size, a bar holds only
+ * one line of it.
  */
 export function BarTitle({ title, style, landingRef }: BarTitleProps) {
+  const textScale = useTextScale();
+  const { sizeStyle, lines } = useMemo(() => {
+    const { fontSize = _defaultFontSize, lineHeight = fontSize * _normalLineHeight } =
+      StyleSheet.flatten(style);
+    const shownLineHeight = lineHeight * Math.min(textScale, barTextMaxScale);
+    return {
+      sizeStyle: {
+        fontSize: cappedTextSize(fontSize, barTextMaxScale),
+        lineHeight: cappedTextSize(lineHeight, barTextMaxScale),
+      },
+      lines: Math.max(1, Math.min(_mostLines, Math.floor(appBarHeight / shownLineHeight))),
+    };
+  }, [style, textScale]);
   const titleRef = useCallback(
     (element: HostInstance | null) => {
       // On the web a text's host instance is its element; React Native's types have no tooltip.
@@ -25,10 +42,15 @@ export function BarTitle({ title, style, landingRef }: BarTitleProps) {
       ref={titleRef}
       accessibilityRole="header"
       accessible
-      numberOfLines={2}
-      style={[style, wrapAnywhere]}
+      numberOfLines={lines}
+      style={[style, sizeStyle, wrapAnywhere]}
     >
       {title}
     </Text>
   );
 }
+
+const _mostLines = 2;
+/** A text's size and line height where its style gives none, as the renderer draws it. */
+const _defaultFontSize = 14;
+const _normalLineHeight = 1.2;

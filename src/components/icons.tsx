@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 import iconFonts from '../../assets/fonts/icon_fonts.json';
+import { fixedTextSize } from '../platform/text_scale';
 import {
   fontAwesomeBrandsGlyphs,
   fontAwesomeRegularGlyphs,
@@ -14,12 +15,12 @@ import {
 // The icon fonts hold only the glyphs the app shows (scripts/subset_icons.mjs cuts them from
 // Material Icons and Font Awesome 6), so a phone on little data loads a few KB, not 0.5 MB. Their
 // family names are shared with the web build, which declares the fonts in the page itself.
-export const MaterialIcons = createIconSet(
+const _materialIconSet = createIconSet(
   materialGlyphs,
   iconFonts.material.family,
   require('../../assets/fonts/material_icons.ttf'),
 );
-const _fontAwesomeSets = {
+const _fontAwesomeIconSets = {
   solid: createIconSet(
     fontAwesomeSolidGlyphs,
     iconFonts.fontAwesomeSolid.family,
@@ -35,6 +36,31 @@ const _fontAwesomeSets = {
     iconFonts.fontAwesomeBrands.family,
     require('../../assets/fonts/font_awesome_brands.ttf'),
   ),
+};
+
+/**
+ * An icon set whose glyphs keep their size whatever the text size, as the icon sets' own do on
+ * a phone: a glyph is a picture, not text to read larger, and its button keeps its size. It takes
+ * and does all the set itself does.
+ */
+function _fixedSize<Set>(iconSet: Set): Set {
+  const IconSet = iconSet as unknown as ComponentType<IconProps>;
+  function FixedSizeIcon({ size = _defaultIconSize, style, ...props }: IconProps) {
+    return <IconSet {...props} size={size} style={[{ fontSize: fixedTextSize(size) }, style]} />;
+  }
+  return FixedSizeIcon as unknown as Set;
+}
+
+type IconProps = { size?: number; style?: StyleProp<TextStyle> } & Record<string, unknown>;
+
+/** The icon sets' own size where a glyph is given none. */
+const _defaultIconSize = 12;
+
+export const MaterialIcons = _fixedSize(_materialIconSet);
+const _fontAwesomeSets = {
+  solid: _fixedSize(_fontAwesomeIconSets.solid),
+  regular: _fixedSize(_fontAwesomeIconSets.regular),
+  brands: _fixedSize(_fontAwesomeIconSets.brands),
 };
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -128,14 +154,14 @@ function MonetizationOnOutlined({
         name="radio-button-unchecked"
         size={size}
         color={color}
-        style={[_styles.layer, { lineHeight: size }]}
+        style={[_styles.layer, { lineHeight: fixedTextSize(size) }]}
       />
       <MaterialIcons
         name="attach-money"
         size={size * _dollarScale}
         color={color}
         style={{
-          lineHeight: size * _dollarScale,
+          lineHeight: fixedTextSize(size * _dollarScale),
           transform: [{ translateX: size * _dollarShift }],
         }}
       />

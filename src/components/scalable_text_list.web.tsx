@@ -6,14 +6,16 @@ import {
   type FlatListProps,
   type ListRenderItem,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { baseLyricScale, clampedLyricScale, largestLyricScale } from '../features/lyric_scale';
+import { pageZoomed } from '../platform/page_zoom';
 import { printedWhole } from '../platform/printed_page';
+import { textLength } from '../platform/text_scale';
 import { useCellFrames } from './list_cells';
 import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
+import { isArrivalShieldOver } from './tap_shield';
 
 // A browser's screen reader keeps the browser's zoom (Ctrl or Cmd with + and −), which the page
 // leaves alone; the rows stay plain list items.
@@ -34,8 +36,12 @@ type _Hold = { anchor: ScrollAnchor | null; letter: _Letter | null };
 /** A hold waiting for the words to be laid out at a scale `ratio` times the one before. */
 type _PendingHold = _Hold & { focalY: number; ratio: number };
 
-/** The pinch under way: where it began, and how far it has gone. */
+/**
+ * The pinch under way: where it began, and how far it has gone. `throughShield`: it began on the
+ * layer that takes the screen's taps while it arrives, over the words.
+ */
 type _Pinch = _Hold & {
+  throughShield: boolean;
   startDistance: number;
   startFocal: { x: number; y: number };
   focal: { x: number; y: number };
@@ -75,6 +81,10 @@ function _letterAt(x: number, y: number, within: HTMLElement, focalY: number): _
 
 type _Touches = { readonly length: number; item(index: number): Touch | null };
 
+function _inside({ x, y }: { x: number; y: number }, box: DOMRect): boolean {
+  return x >= 0 && y >= 0 && x <= box.width && y <= box.height;
+}
+
 function _twoFingers(touches: _Touches, box: DOMRect) {
   const first = touches.item(0)!;
   const second = touches.item(1)!;
@@ -92,7 +102,9 @@ function _twoFingers(touches: _Touches, box: DOMRect) {
  * neither zooms nor scrolls under two fingers on the words: while they move the list is only
  * drawn larger or smaller about the point between them, once a frame; when they lift the rows
  * are laid out at the new scale, and before that layout is painted the list scrolls so that the
- * words under the fingers stay under them. Elsewhere on the page the browser's own zoom stays.
+ * words under the fingers stay under them. Elsewhere on the page the browser's own zoom stays,
+ * and once it has zoomed the page, two fingers on the words zoom the page too, until it is
+ * back at its own size.
  * (The phones' gesture and animation libraries stay out of the web build, which needs neither.)
  */
 export function ScalableTextList<ItemT>({
@@ -103,14 +115,14 @@ export function ScalableTextList<ItemT>({
   ...listProps
 }: ScalableTextListProps<ItemT>) {
   // The rows' text follows a style variable of the list's, so that a new scale is laid out by
-  // the browser alone, the rows untouched by React. (Sizes in CSS, which React Native's types
-  // do not take.)
+  // the browser alone, the rows untouched by React; its lengths follow the browser's text size,
+  // as all text does. (Sizes in CSS, which React Native's types do not take.)
   const { fontSize, lineHeight } = textSize;
   const scaledTextSize = useMemo(
     () =>
       ({
-        fontSize: `calc(${fontSize}px * var(${_scaleVariable}))`,
-        lineHeight: `calc(${lineHeight}px * var(${_scaleVariable}))`,
+        fontSize: `calc(${textLength(fontSize)} * var(${_scaleVariable}))`,
+        lineHeight: `calc(${textLength(lineHeight)} * var(${_scaleVariable}))`,
       }) as unknown as TextStyle,
     [fontSize, lineHeight],
   );
@@ -186,12 +198,15 @@ export function ScalableTextList<ItemT>({
       const y = focal.y - ratio * startFocal.y;
       layer.style.transform = `translate(${x}px, ${y}px) scale(${ratio})`;
     };
-    const onTouchStart = (event: TouchEvent) => {
-      if (pinch || event.touches.length !== 2) return;
+    const begin = (event: TouchEvent, throughShield: boolean) => {
+      // Once the browser has zoomed the page, two fingers are the browser's, to zoom it back.
+      if (pinch || event.touches.length !== 2 || pageZoomed()) return;
       const box = surface.getBoundingClientRect();
       const { distance, focal } = _twoFingers(event.touches, box);
+      if (throughShield && !_inside(focal, box)) return;
       const scrolling = scroller();
       pinch = {
+        throughShield,
         startDistance: Math.max(1, distance),
         startFocal: focal,
         focal,
@@ -200,16 +215,21 @@ export function ScalableTextList<ItemT>({
         letter: _letterAt(box.left + focal.x, box.top + focal.y, surface, box.top + focal.y),
       };
     };
-    const onTouchMove = (event: TouchEvent) => {
+    const follow = (event: TouchEvent) => {
       if (!pinch || event.touches.length < 2) return;
-      // Two fingers on the words are the app's: the browser neither scrolls nor zooms.
-      if (event.cancelable) event.preventDefault();
       const { distance, focal } = _twoFingers(event.touches, surface.getBoundingClientRect());
       const laidOut = scaleNow();
       const chosen = laidOut * (distance / pinch.startDistance);
       pinch.ratio = Math.min(largestLyricScale, Math.max(baseLyricScale, chosen)) / laidOut;
       pinch.focal = focal;
       if (frame === 0) frame = requestAnimationFrame(draw);
+    };
+    const onTouchStart = (event: TouchEvent) => begin(event, false);
+    const onTouchMove = (event: TouchEvent) => {
+      if (!pinch || pinch.throughShield) return;
+      // Two fingers on the words are the app's: the browser neither scrolls nor zooms.
+      if (event.cancelable && event.touches.length >= 2) event.preventDefault();
+      follow(event);
     };
     const onTouchEnd = (event: TouchEvent) => {
       if (!pinch || event.touches.length >= 2) return;
@@ -219,17 +239,37 @@ export function ScalableTextList<ItemT>({
       frame = 0;
       changeScale(clampedLyricScale(scaleNow() * ended.ratio), ended, ended.focal.y);
     };
+    // While the screen arrives, its touches go to the layer over it, and reach the page from
+    // there: a pinch begun on it over the words is theirs all the same. Nothing there scrolls,
+    // and the layer's own touch action keeps the browser from zooming, so these only listen.
+    const onPageTouchStart = (event: TouchEvent) => {
+      if (isArrivalShieldOver(event.target, surface)) begin(event, true);
+    };
+    const onPageTouchMove = (event: TouchEvent) => {
+      if (pinch?.throughShield) follow(event);
+    };
+    const onPageTouchEnd = (event: TouchEvent) => {
+      if (pinch?.throughShield) onTouchEnd(event);
+    };
 
     surface.addEventListener('touchstart', onTouchStart, { passive: true });
     surface.addEventListener('touchmove', onTouchMove, { passive: false });
     surface.addEventListener('touchend', onTouchEnd, { passive: true });
     surface.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    document.addEventListener('touchstart', onPageTouchStart, { passive: true });
+    document.addEventListener('touchmove', onPageTouchMove, { passive: true });
+    document.addEventListener('touchend', onPageTouchEnd, { passive: true });
+    document.addEventListener('touchcancel', onPageTouchEnd, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
       surface.removeEventListener('touchstart', onTouchStart);
       surface.removeEventListener('touchmove', onTouchMove);
       surface.removeEventListener('touchend', onTouchEnd);
       surface.removeEventListener('touchcancel', onTouchEnd);
+      document.removeEventListener('touchstart', onPageTouchStart);
+      document.removeEventListener('touchmove', onPageTouchMove);
+      document.removeEventListener('touchend', onPageTouchEnd);
+      document.removeEventListener('touchcancel', onPageTouchEnd);
     };
   }, [cells, scroller]);
 
@@ -245,7 +285,7 @@ export function ScalableTextList<ItemT>({
   );
 
   return (
-    <View ref={surfaceRef} style={_styles.surface}>
+    <View ref={surfaceRef} style={_styles.surface} {..._pinchSurface}>
       <View ref={layerRef} style={_styles.drawnLayer}>
         <FlatList
           // The rows' type is the caller's; the list only hands its items back to it.
@@ -260,11 +300,16 @@ export function ScalableTextList<ItemT>({
   );
 }
 
+/**
+ * What marks the words for the style sheet (src/theme/web.css), which leaves the browser's
+ * pinch zoom out here, and only here, from the first frame. (A prop of react-native-web's,
+ * which React Native's types do not list.)
+ */
+const _pinchSurface = { dataSet: { pinch: 'words' } } as object;
+
 const _styles = StyleSheet.create({
-  // The words drawn larger stay inside the list's own window, under the bar. Vertical drags
-  // scroll it; the browser's pinch zoom is left out here, and only here. (A web-only style,
-  // which React Native's types do not list.)
-  surface: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
+  // The words drawn larger stay inside the list's own window, under the bar.
+  surface: { flex: 1, overflow: 'hidden' },
   // Drawn about its top left corner, so that the shift is simple to work out.
   drawnLayer: { flex: 1, transformOrigin: 'left top' },
 });

@@ -25,6 +25,7 @@ import { useEscapeKey } from '../platform/back_action';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useScreenFocus } from '../platform/screen_focus';
 import { useTabTitle } from '../platform/tab_title';
+import { cappedTextSize } from '../platform/text_scale';
 import { barTextMaxScale, minimumTouchSize } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
@@ -334,7 +335,7 @@ function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldPr
         themed: {
           color: theme.colors.onSurface,
           fontFamily: theme.fonts.titleLarge.fontFamily,
-          fontSize: theme.fonts.titleLarge.fontSize,
+          fontSize: cappedTextSize(theme.fonts.titleLarge.fontSize, barTextMaxScale),
         },
       }).themed,
     [theme],

@@ -12,6 +12,20 @@ const _clickAtMost = 1000;
 
 type Press = { x: number; y: number };
 
+const _shieldClass = 'tap-shield';
+
+/**
+ * Whether `target`, where a touch began, is the layer that takes the taps of the screen that
+ * holds `element` while the screen arrives: the touch was aimed at what lies under it there.
+ */
+export function isArrivalShieldOver(target: EventTarget | null, element: Element): boolean {
+  return (
+    target instanceof Element &&
+    target.classList.contains(_shieldClass) &&
+    target.parentElement?.contains(element) === true
+  );
+}
+
 /**
  * A screen of the stack, wrapped so that it takes no taps while it arrives (see
  * `useScreenArriving`): a layer of the page over it takes them instead. A press that began on
@@ -49,7 +63,7 @@ export function TapShield({ children }: { children: ReactNode }) {
       {children}
       {(arriving || pressed) && (
         <div
-          className="tap-shield"
+          className={_shieldClass}
           aria-hidden
           onPointerDown={(event) => {
             clearTimeout(clickWait.current);

@@ -57,7 +57,8 @@ export function addressPath(address: PageAddress): string {
 }
 
 /**
- * The page that a path below the app's names. A path that names no page of the app, a malformed
+ * The page that a path below the app's names, its words in any case ("HYMN/12" is "hymn/12"),
+ * as people type and some links write them. A path that names no page of the app, a malformed
  * one included, names the home list.
  */
 export function readAddressPath(path: string): PageAddress {
@@ -71,9 +72,10 @@ export function readAddressPath(path: string): PageAddress {
   } catch {
     return homeAddress;
   }
-  const [first, numero, words, ...rest] = decoded;
+  const [given, numero, words, ...rest] = decoded;
+  const first = given?.toLowerCase();
   if (first === _cantiquePath && numero !== undefined && rest.length === 0) {
-    return { page: 'cantique', numero, titleWords: words };
+    return { page: 'cantique', numero, titleWords: words?.toLowerCase() };
   }
   if (decoded.length === 1 && first === _aboutPath) return aboutAddress;
   if (decoded.length === 1 && first === _donatePath) return donateAddress;

@@ -49,6 +49,20 @@ function _canTakeFocus(target: HTMLElement | null): target is HTMLElement {
   );
 }
 
+/**
+ * Marks the page's root while the keyboard moves the focus (`data-keyboard-moves`), from a key
+ * pressed until the next touch or click. The style sheet (src/theme/web.css) shows a title's
+ * focus ring only then: a browser also shows it when the app moves the focus before the person
+ * has touched anything, as on a page opened at its own address.
+ */
+function _followKeyboardUse(): void {
+  const root = document.documentElement;
+  document.addEventListener('keydown', () => (root.dataset.keyboardMoves = ''), true);
+  document.addEventListener('pointerdown', () => delete root.dataset.keyboardMoves, true);
+}
+
+let _keyboardUseFollowed = false;
+
 function _focusOn(target: HTMLElement): void {
   // The screen may be sliding in: the focus must not scroll anything to meet it.
   target.focus({ preventScroll: true });
@@ -63,6 +77,10 @@ export function useScreenFocus(): (landing: HostInstance | null) => void {
   const shownBefore = useRef(false);
 
   useEffect(() => {
+    if (!_keyboardUseFollowed) {
+      _keyboardUseFollowed = true;
+      _followKeyboardUse();
+    }
     const place = _placeOf(routeKey);
     const note = (event: FocusEvent) => {
       if (navigation.isFocused() && event.target instanceof HTMLElement) {
@@ -91,8 +109,10 @@ export function useScreenFocus(): (landing: HostInstance | null) => void {
     const pushed = (navigation.getState()?.routes.length ?? 1) > 1;
     const title = landing.current;
     if (!(returning || pushed) || !_canTakeFocus(title)) return;
-    // A title is no control: it takes the focus from the app, never from the Tab key.
+    // A title is no control: it takes the focus from the app, never from the Tab key. Screen
+    // readers start there; its ring shows only to someone moving with the keyboard.
     title.setAttribute('tabindex', '-1');
+    title.dataset.focusLanding = '';
     _focusOn(title);
   }, [focused, navigation, routeKey]);
 

@@ -31,6 +31,7 @@ import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
+import { useTextScale } from '../platform/text_scale';
 import { pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 
@@ -67,12 +68,13 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
   const insets = useSafeAreaInsets();
   const [scale, setScale] = useLyricScale();
   const window = useWindowDimensions();
+  const textScale = useTextScale();
 
-  // The phone scales the text by its own text size as it draws it; the room it takes on screen
-  // is the two scales together.
+  // The phone or the browser scales the text by its own text size as it draws it; the room it
+  // takes on screen is the two scales together.
   const numbersBeside = verseNumbersFitBeside({
     rowWidth: (bodyWidth ?? window.width) - 2 * pagePadding,
-    fontSize: _lyricFontSize * scale * window.fontScale,
+    fontSize: _lyricFontSize * scale * textScale,
     largestNumber: verseNumberAt(cantique, cantique.paroles.length - 1),
     gap: spacing.small,
   });

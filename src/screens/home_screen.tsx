@@ -66,14 +66,15 @@ function _startLoadingCantiques(): Promise<HomeLists> {
 
 /**
  * The list of every hymn, with the sort toggle, the search button and the side menu.
- * `onCatalogueShown` is told the records once the list holds them.
+ * `onCatalogueShown` is told the records once the list holds them, with the screen's message
+ * bar to say something there.
  */
 export function HomeScreen({
   cantiqueSort,
   onCatalogueShown,
 }: {
   cantiqueSort: CantiqueSort;
-  onCatalogueShown?: (cantiques: readonly Cantique[]) => void;
+  onCatalogueShown?: (cantiques: readonly Cantique[], showMessage: (text: string) => void) => void;
 }) {
   // The search page lets the list show through as it fades in and out; it stays out of reach.
   const covered = !useIsFocused();
@@ -86,7 +87,7 @@ export function HomeScreen({
   const [loading] = useState(_startLoadingCantiques);
   const [shownCatalogue, setShownCatalogue] = useState<readonly Cantique[] | null>(null);
   const catalogueShown = useEffectEvent((cantiques: readonly Cantique[]) =>
-    onCatalogueShown?.(cantiques),
+    onCatalogueShown?.(cantiques, showMessage),
   );
   useEffect(() => {
     if (shownCatalogue) catalogueShown(shownCatalogue);

@@ -31,6 +31,9 @@ export const textSize = {
  */
 export const barTextMaxScale = 2;
 
+/** The height of the toolkit's app bar, which its text must stay inside. */
+export const appBarHeight = 64;
+
 /** The gaps between the parts of a screen, and the margins around them. */
 export const spacing = {
   small: 8,

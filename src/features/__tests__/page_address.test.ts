@@ -55,6 +55,8 @@ describe("a hymn page's address", () => {
     ['hymn/7', 'Éternel, tu es fidèle'],
     ['hymn/0x7/eternel-tu-es-fidele', 'Éternel, tu es fidèle'],
     ['hymn/12/', 'Noël, chantons ensemble'],
+    ['HYMN/12', 'Noël, chantons ensemble'],
+    ['Hymn/15/HOLY-Holy-holy', 'Holy, holy, holy'],
   ])('%j finds %j', (path, titre) => {
     const address = readAddressPath(path);
     if (address.page !== 'cantique') throw new Error(`${path} names no hymn`);
@@ -94,6 +96,8 @@ describe('the page an address names', () => {
     ['about/', { page: 'about' }],
     ['donate', { page: 'donate' }],
     ['donate?from=mail', { page: 'donate' }],
+    ['ABOUT', { page: 'about' }],
+    ['Donate/', { page: 'donate' }],
     ['about/more', { page: 'home' }],
     ['hymn/12/noel/more', { page: 'home' }],
     ['settings', { page: 'home' }],
