@@ -16,6 +16,7 @@ import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
 import { accentColor, spacing, textSize, white } from '../theme';
+import { wrapAnywhere } from '../theme/web_layout';
 
 export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
@@ -126,7 +127,11 @@ function _createDrawerItem(
     <List.Item
       ref={ref}
       title={text}
-      titleStyle={_styles.entryText}
+      // The whole text, on as many lines as the system's text size and the menu's width ask
+      // for: the toolkit cuts it to one line by default ("Setti…" at iOS's largest sizes).
+      titleNumberOfLines={0}
+      titleStyle={[_styles.entryText, wrapAnywhere]}
+      style={_styles.entry}
       accessibilityRole="button"
       // The row reads as one item, its text once: the icon's label stays on the icon.
       accessibilityLabel={text}
@@ -162,5 +167,8 @@ const _styles = StyleSheet.create({
   logo: { width: 80, height: 80 },
   name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
+  // The same margin at the end of a row as at its start, rather than the toolkit's 24: in a
+  // narrow menu (a browser zoomed to 200 % on a phone) "Favorite" and "Settings" then fit a line.
+  entry: { paddingRight: spacing.medium },
   entryText: { fontSize: textSize.medium, fontWeight: '700' },
 });

@@ -31,6 +31,12 @@ export const textSize = {
  */
 export const barTextMaxScale = 2;
 
+/**
+ * The least room an app bar's title takes between the bar's buttons, about eight letters of it:
+ * given less, it stands on a row of its own under them.
+ */
+export const barTitleLeastRoom = 96;
+
 /** The gaps between the parts of a screen, and the margins around them. */
 export const spacing = {
   small: 8,
