@@ -15,7 +15,7 @@ import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
-import { accentColor, spacing, textSize, white } from '../theme';
+import { accentColor, spacing, statusBarShade, textSize, white } from '../theme';
 import { wrapAnywhere } from '../theme/web_layout';
 
 export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
@@ -85,6 +85,8 @@ export function SideBar() {
           { paddingTop: insets.top + _headerPadding, minHeight: insets.top + _headerHeight },
         ]}
       >
+        {/* Under the status bar's light icons, as in Material's navigation drawer. */}
+        <View style={[_styles.statusBarShade, { height: insets.top }]} />
         <Image
           source={logoImage}
           style={_styles.logo}
@@ -163,6 +165,11 @@ const _styles = StyleSheet.create({
     paddingHorizontal: _headerPadding,
     paddingBottom: _headerPadding,
     marginBottom: spacing.small,
+  },
+  statusBarShade: {
+    ...StyleSheet.absoluteFill,
+    bottom: undefined,
+    backgroundColor: statusBarShade,
   },
   logo: { width: 80, height: 80 },
   name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
