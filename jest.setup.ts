@@ -6,6 +6,22 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // `readCatalogue` (src/test_support/app_harness.tsx).
 jest.mock('./src/platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 
+// The keyboard library's own stand-ins: its components as plain views, its provider as a host
+// element, its hooks at rest.
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock
+  require('react-native-keyboard-controller/jest'),
+);
+
+// Reanimated cannot scroll from its UI thread under Jest: the list is scrolled as from the
+// JavaScript thread instead, where the test renderer records it.
+jest.mock('./src/platform/ui_thread_scroll', () => ({
+  scrollListTo: (
+    list: { current: { scrollToOffset?: (to: object) => void } | null },
+    offset: number,
+  ) => list.current?.scrollToOffset?.({ offset, animated: false }),
+}));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-reanimated').setUpTests();
 

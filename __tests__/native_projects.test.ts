@@ -250,15 +250,16 @@ describe('the prebuilt native projects', () => {
   });
 
   // The app is always light, and every bar behind the system's icons is light, amber or teal.
-  it('draw dark status bar icons on both platforms, from the launch screen on', () => {
+  // The app's theme asks for dark navigation icons too: on Android 12 and 12L the launch
+  // screen's fade writes that theme's bar appearance onto the window.
+  it('draw dark system bar icons on both platforms, from the launch screen on', () => {
     const styles = read(`${androidResources}/values/styles.xml`);
-    expect(styleItems(styles, 'AppTheme')).toMatchObject({
-      'android:windowLightStatusBar': 'true',
-    });
-    expect(styleItems(styles, 'Theme.App.SplashScreen')).toMatchObject({
-      'android:windowLightStatusBar': 'true',
-      'android:windowLightNavigationBar': 'true',
-    });
+    for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+      expect(styleItems(styles, theme)).toMatchObject({
+        'android:windowLightStatusBar': 'true',
+        'android:windowLightNavigationBar': 'true',
+      });
+    }
     const infoPlist = read(`${iosApp}/Info.plist`);
     expect(plistText(infoPlist, 'UIStatusBarStyle')).toBe('UIStatusBarStyleDarkContent');
     expect(plistText(infoPlist, 'UIUserInterfaceStyle')).toBe('Light');
@@ -283,7 +284,39 @@ describe('the prebuilt native projects', () => {
     );
   });
 
-  it('ask for no permission in an Android release build', () => {
+  // A system setting changed while the app is in the background must not make Android start
+  // the activity, and with it the app's screens, afresh: the reader comes back to the page open.
+  it('keep the Android activity, and the page open, when the text size, bold text or language changes', () => {
+    const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(
+      read('android/app/src/main/AndroidManifest.xml'),
+    )?.[0];
+    const handled = /android:configChanges="([^"]*)"/.exec(activity ?? '')?.[1]?.split('|') ?? [];
+    expect(handled).toEqual(
+      expect.arrayContaining([
+        'fontScale',
+        'fontWeightAdjustment',
+        'locale',
+        // The template's own: rotation, window size, dark mode, keyboard.
+        'orientation',
+        'screenSize',
+        'smallestScreenSize',
+        'screenLayout',
+        'uiMode',
+        'keyboard',
+        'keyboardHidden',
+      ]),
+    );
+    // React Native sets a text's pixel size once, as it builds the text, and reads the layout's
+    // direction once, as the app starts: a new activity is the sound way to take either change.
+    expect(handled).not.toContain('density');
+    expect(handled).not.toContain('layoutDirection');
+  });
+
+  // The one permission a release holds comes from androidx.core, fetched by Gradle (so not in
+  // node_modules): DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION, defined by the app for itself at
+  // signature level, which Android never asks a user for or shows. The device checklist reads
+  // the merged manifest for it.
+  it('ask for no permission, in the project or a library it links from node_modules, in an Android release build', () => {
     const main = permissionsIn(read('android/app/src/main/AndroidManifest.xml'));
     const release = permissionsIn(read('android/app/src/release/AndroidManifest.xml'));
     const libraries = linkedLibraryManifests().map(permissionsIn);
@@ -300,6 +333,33 @@ describe('the prebuilt native projects', () => {
     const debug = permissionsIn(read('android/app/src/debug/AndroidManifest.xml'));
     expect(main.requested).toEqual(['android.permission.INTERNET']);
     expect(debug.removed).toEqual([]);
+  });
+
+  it('leave out the GIF and WebP decoders: every image the phones show is a PNG', () => {
+    const properties = read('android/gradle.properties');
+    expect(properties).toMatch(/^expo\.gif\.enabled=false$/m);
+    expect(properties).toMatch(/^expo\.webp\.enabled=false$/m);
+    // The generated build script adds each decoder only where its property is "true".
+    expect(read('android/app/build.gradle')).toContain(
+      `(findProperty('expo.webp.enabled') ?: "") == "true"`,
+    );
+    const sourceFiles = (folder: string): string[] =>
+      readdirSync(join(root, folder), { withFileTypes: true, recursive: true })
+        .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
+        .map((entry) => join(entry.parentPath, entry.name));
+    const phoneImages = sourceFiles('src')
+      .filter((path) => !/\.web\.tsx?$/.test(path) && !path.includes('__tests__'))
+      .flatMap((path) =>
+        [...readFileSync(path, 'utf8').matchAll(/require\('([^']+\.\w+)'\)/g)].map(([, image]) =>
+          join(path, '..', image!),
+        ),
+      )
+      .filter((path) => /\.(png|jpe?g|gif|webp|bmp|heic|avif)$/i.test(path));
+    expect(phoneImages.length).toBeGreaterThan(0);
+    for (const image of phoneImages) {
+      expect(image).toMatch(/\.png$/);
+      expect(readFileSync(image).subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
   });
 
   it('build Android releases minified by R8, with unused resources left out', () => {

@@ -15,6 +15,11 @@ const {
 // kept light icons over the light list. Set as the application starts, before any activity,
 // the light mode is the one every activity starts in. The status bar's dark icons are the app
 // theme's (the expo-status-bar plugin in app.json); the launch screen's theme asks for the same.
+//
+// Both themes ask for dark navigation bar icons too. On Android 12 and 12L, as the launch screen
+// fades out, androidx's splash screen writes the app theme's bar appearance onto the window, and
+// a theme that does not ask for dark navigation icons gets light ones over the amber and the
+// list for the fade's 400 ms, until React Native sets them again.
 
 const lightModeCall = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
 
@@ -40,11 +45,14 @@ function withLightModeFromTheStart(config) {
   });
 }
 
-const launchScreenTheme = { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' };
+const themes = [
+  { name: 'AppTheme', parent: 'Theme.AppCompat.DayNight.NoActionBar' },
+  { name: 'Theme.App.SplashScreen', parent: 'Theme.SplashScreen' },
+];
 
 // The splash screen plugin writes its theme anew in its own step, so these are added once every
 // other step has run.
-function withDarkIconsOnTheLaunchScreen(config) {
+function withDarkIconsInEveryTheme(config) {
   return withFinalizedMod(config, [
     'android',
     async (modConfig) => {
@@ -53,13 +61,15 @@ function withDarkIconsOnTheLaunchScreen(config) {
         { name: 'styles' },
       );
       let styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path });
-      for (const name of ['android:windowLightStatusBar', 'android:windowLightNavigationBar']) {
-        styles = AndroidConfig.Styles.assignStylesValue(styles, {
-          add: true,
-          parent: launchScreenTheme,
-          name,
-          value: 'true',
-        });
+      for (const parent of themes) {
+        for (const name of ['android:windowLightStatusBar', 'android:windowLightNavigationBar']) {
+          styles = AndroidConfig.Styles.assignStylesValue(styles, {
+            add: true,
+            parent,
+            name,
+            value: 'true',
+          });
+        }
       }
       await XML.writeXMLAsync({ path, xml: styles });
       return modConfig;
@@ -68,5 +78,5 @@ function withDarkIconsOnTheLaunchScreen(config) {
 }
 
 module.exports = function withLightSystemBars(config) {
-  return withDarkIconsOnTheLaunchScreen(withLightModeFromTheStart(config));
+  return withDarkIconsInEveryTheme(withLightModeFromTheStart(config));
 };

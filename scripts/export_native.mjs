@@ -1,13 +1,14 @@
 // Builds the JavaScript of the Android and iOS apps as they ship it: Expo's export for each
 // platform, compiled to Hermes bytecode, with the images and fonts it uses. One platform after
 // the other, since each takes about 1.7 GB of memory. Fails when an export reports an error or
-// leaves no Hermes bundle behind; prints the sizes of what ships.
+// leaves no Hermes bundle behind; prints the sizes of what ships, the bundle's gzipped too.
 //
 //   node scripts/export_native.mjs [output folder, dist-native by default]
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { closeSync, openSync, readFileSync, readSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const outputRoot = process.argv[2] ?? 'dist-native';
 const platforms = ['android', 'ios'];
@@ -76,6 +77,8 @@ function exportPlatform(platform) {
     platform,
     seconds: (Date.now() - started) / 1000,
     bundleBytes,
+    // About what a store download of it weighs, compressed.
+    gzippedBundleBytes: gzipSync(readFileSync(bundle), { level: 9 }).length,
     assetCount: assets.length,
     assetBytes,
   };
@@ -85,9 +88,17 @@ const results = platforms.map(exportPlatform);
 // The catalogue is read at run time rather than bundled: the expo-asset config plugin copies it
 // into each native project.
 const catalogueBytes = statSync(join('assets', 'cantiques.json')).size;
-for (const { platform, seconds, bundleBytes, assetCount, assetBytes } of results) {
+for (const {
+  platform,
+  seconds,
+  bundleBytes,
+  gzippedBundleBytes,
+  assetCount,
+  assetBytes,
+} of results) {
   console.log(
-    `${platform}: Hermes bundle ${kilobytes(bundleBytes)}, ${assetCount} assets ${kilobytes(assetBytes)}, ` +
+    `${platform}: Hermes bundle ${kilobytes(bundleBytes)} (gzip -9 ${kilobytes(gzippedBundleBytes)}), ` +
+      `${assetCount} assets ${kilobytes(assetBytes)}, ` +
       `catalogue ${kilobytes(catalogueBytes)} (exported in ${seconds.toFixed(0)} s)`,
   );
 }

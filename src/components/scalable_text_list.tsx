@@ -1,21 +1,22 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
   type FlatListProps,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedProps,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import {
   baseLyricScale,
@@ -26,6 +27,7 @@ import {
   type LyricScaleStep,
 } from '../features/lyric_scale';
 import { announce } from '../platform/announcer';
+import { scrollListTo } from '../platform/ui_thread_scroll';
 import { useCellFrames } from './list_cells';
 import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
@@ -40,9 +42,22 @@ const _adjustActions = [
 /**
  * The phones' list whose words grow and shrink with two fingers. While the fingers move, the
  * list is only drawn larger or smaller on the UI thread, about the point between them, and the
- * words under them follow them; the list does not scroll meanwhile. When they lift, the rows are
- * laid out once at the new scale, and the list scrolls so that the words under the fingers stay
- * under them, as the frame that shows the new layout drops the drawn scale.
+ * words under them follow them; the list does not scroll meanwhile, and a fling under way when
+ * they land stops. When they lift, the rows are laid out once at the new scale; then, on the UI
+ * thread and in the frame that shows the new layout, the list scrolls so that the words under
+ * the fingers stay under them, and the drawn scale is dropped.
+ *
+ * Why that frame: React's commit of the new layout is handed to the UI thread before the work
+ * below is (the commit's layout effects run after it, in the same task). On Android the UI
+ * thread mounts a commit in its next frame, in the frame callbacks of the kind React Native
+ * calls DISPATCH_UI, and Reanimated runs its frame callbacks, then commits what they changed,
+ * in those of the next kind, NATIVE_ANIMATED_MODULE, before the frame is drawn
+ * (ReactChoreographer's CallbackType, in that order): the work waits for that frame callback.
+ * A commit that Reanimated makes on the UI thread is mounted at once, the scroll command with it
+ * (FabricUIManager.scheduleMountItem dispatches there and then on the UI thread), so the scroll
+ * runs against the new layout, never clamped to the old height. On iOS both go to the main
+ * queue, in order (RCTMountingManager and Worklets' IOSUIScheduler both dispatch to it), so the
+ * work runs straight after the commit's mount.
  */
 export function ScalableTextList<ItemT>({
   scale,
@@ -56,17 +71,14 @@ export function ScalableTextList<ItemT>({
     () => ({ fontSize: fontSize * scale, lineHeight: lineHeight * scale }),
     [fontSize, lineHeight, scale],
   );
-  const listRef = useRef<FlatList<unknown>>(null);
-  // The list reports its scrolling to the JavaScript thread anyway, for its own windowing.
-  const scrollTop = useRef(0);
-  const onScroll = listProps.onScroll;
-  const trackScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollTop.current = event.nativeEvent.contentOffset.y;
-      onScroll?.(event);
+  const listRef = useAnimatedRef<FlatList<unknown>>();
+  // Where the list is scrolled, as the UI thread knows it.
+  const scrollTop = useSharedValue(0);
+  const trackScroll = useAnimatedScrollHandler({
+    onScroll: (event) => {
+      scrollTop.set(event.contentOffset.y);
     },
-    [onScroll],
-  );
+  });
   const cells = useCellFrames();
 
   // The drawn scale over the laid-out one, and the shift that keeps the words under the fingers.
@@ -82,69 +94,58 @@ export function ScalableTextList<ItemT>({
   const pinchAnchor = useRef<ScrollAnchor | null>(null);
   const pendingAnchor = useRef<ScrollAnchor | null>(null);
 
-  const scrollToAnchor = useCallback(
-    (anchor: ScrollAnchor) => {
-      const frame = cells.frameOf(anchor.index);
-      if (frame) {
-        listRef.current?.scrollToOffset({
-          offset: scrollTopKeeping(anchor, frame),
-          animated: false,
-        });
-      }
+  /** On the UI thread, once the layout now committed is mounted: scroll there, draw as laid out. */
+  const settleOnUIThread = useCallback(
+    (offset: number | null) => {
+      'worklet';
+      const settle = () => {
+        if (offset !== null) {
+          scrollListTo(listRef, offset);
+          scrollTop.set(offset);
+        }
+        drawnRatio.set(1);
+        shiftX.set(0);
+        shiftY.set(0);
+      };
+      if (_mountedBeforeNextFrame) requestAnimationFrame(settle);
+      else settle();
+    },
+    [listRef, scrollTop, drawnRatio, shiftX, shiftY],
+  );
+
+  /** Where to scroll so that the anchor's words are back where they were, in the layout now. */
+  const offsetKeeping = useCallback(
+    (anchor: ScrollAnchor | null) => {
+      const frame = anchor && cells.frameOf(anchor.index);
+      return anchor && frame ? scrollTopKeeping(anchor, frame) : null;
     },
     [cells],
-  );
-
-  const settle = useCallback(
-    (anchor: ScrollAnchor | null) => {
-      if (anchor) scrollToAnchor(anchor);
-      drawnRatio.set(1);
-      shiftX.set(0);
-      shiftY.set(0);
-    },
-    [scrollToAnchor, drawnRatio, shiftX, shiftY],
-  );
-
-  // Android runs a scroll asked for in the frame of a new layout before it puts that layout in
-  // place, so the scroll stops at the end of the words' old height; it is made again once the
-  // list has its new height. (Elsewhere that second scroll changes nothing.)
-  const anchorToConfirm = useRef<ScrollAnchor | null>(null);
-  const onContentSizeChange = listProps.onContentSizeChange;
-  const confirmAnchor = useCallback(
-    (width: number, height: number) => {
-      const anchor = anchorToConfirm.current;
-      anchorToConfirm.current = null;
-      if (anchor) scrollToAnchor(anchor);
-      onContentSizeChange?.(width, height);
-    },
-    [scrollToAnchor, onContentSizeChange],
   );
 
   const changeScale = useCallback(
     (next: number, anchor: ScrollAnchor | null) => {
       if (next === scale) {
-        settle(anchor);
+        scheduleOnUI(settleOnUIThread, offsetKeeping(anchor));
         return;
       }
       pendingAnchor.current = anchor;
       onScaleChange(next);
     },
-    [scale, settle, onScaleChange],
+    [scale, settleOnUIThread, offsetKeeping, onScaleChange],
   );
 
-  // The new layout is committed and readable, not yet drawn: the scroll and the drawn scale
-  // change with it.
+  // The new layout is committed and readable, not yet mounted: the scroll and the drawn scale
+  // follow on the UI thread, in the frame that mounts it.
   useLayoutEffect(() => {
     const anchor = pendingAnchor.current;
     if (anchor === null) return;
     pendingAnchor.current = null;
-    anchorToConfirm.current = anchor;
-    settle(anchor);
-  }, [scale, settle]);
+    scheduleOnUI(settleOnUIThread, offsetKeeping(anchor));
+  }, [scale, settleOnUIThread, offsetKeeping]);
 
   const beginPinch = useCallback(
-    (focalY: number) => {
-      pinchAnchor.current = anchorAt(cells.frames(), scrollTop.current, focalY);
+    (focalY: number, offset: number) => {
+      pinchAnchor.current = anchorAt(cells.frames(), offset, focalY);
     },
     [cells],
   );
@@ -169,10 +170,13 @@ export function ScalableTextList<ItemT>({
         // eslint-disable-next-line react-hooks/refs
         .onStart((event) => {
           pinching.set(true);
+          // A fling under way stops where the words are now, under the fingers.
+          const offset = scrollTop.get();
+          scrollListTo(listRef, offset);
           startFocalX.set(event.focalX);
           startFocalY.set(event.focalY);
           lastFocalY.set(event.focalY);
-          scheduleOnRN(beginPinch, event.focalY);
+          scheduleOnRN(beginPinch, event.focalY, offset);
         })
         .onUpdate((event) => {
           const chosen = Math.min(largestLyricScale, Math.max(baseLyricScale, scale * event.scale));
@@ -194,6 +198,8 @@ export function ScalableTextList<ItemT>({
     [
       scrollGesture,
       scale,
+      listRef,
+      scrollTop,
       beginPinch,
       endPinch,
       drawnRatio,
@@ -211,11 +217,11 @@ export function ScalableTextList<ItemT>({
       const next = steppedLyricScale(scale, direction);
       const frame = cells.frameOf(index);
       // The row adjusted stays where it is on screen, its top edge in place.
-      const anchor = frame && { index, fraction: 0, windowY: frame.top - scrollTop.current };
+      const anchor = frame && { index, fraction: 0, windowY: frame.top - scrollTop.get() };
       announce(lyricScaleAnnouncement(next));
       changeScale(next, anchor);
     },
-    [scale, cells, changeScale],
+    [scale, cells, scrollTop, changeScale],
   );
 
   // One adjustment a row for the list's life, so that a row built again with the same block and
@@ -271,7 +277,6 @@ export function ScalableTextList<ItemT>({
               {...(listProps as unknown as FlatListProps<unknown>)}
               ref={listRef}
               onScroll={trackScroll}
-              onContentSizeChange={confirmAnchor}
               scrollEventThrottle={16}
               renderItem={renderRow}
               extraData={scale}
@@ -284,6 +289,12 @@ export function ScalableTextList<ItemT>({
     </GestureDetector>
   );
 }
+
+/**
+ * Whether the UI thread mounts the commit handed to it in its next frame, ahead of Reanimated's
+ * frame callbacks (Android), rather than as soon as it takes the commit from its queue (iOS).
+ */
+const _mountedBeforeNextFrame = Platform.OS === 'android';
 
 const _styles = StyleSheet.create({
   // The words drawn larger stay inside the list's own window, under the bar.

@@ -28,7 +28,7 @@ export type ScalableTextListRenderItem<ItemT> = (
  */
 export type ScalableTextListProps<ItemT> = Omit<
   FlatListProps<ItemT>,
-  'renderItem' | 'CellRendererComponent' | 'extraData' | 'horizontal' | 'numColumns'
+  'renderItem' | 'CellRendererComponent' | 'extraData' | 'horizontal' | 'numColumns' | 'onScroll'
 > & {
   renderItem: ScalableTextListRenderItem<ItemT>;
   /** The size of the rows' text at the scale of 1. */

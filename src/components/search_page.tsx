@@ -17,9 +17,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { KeyboardRoom } from '../platform/keyboard_room';
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
 import { useReducedMotion } from '../platform/reduced_motion';
@@ -249,7 +250,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
         {/* The body ends where the keyboard begins, so that its last row can be scrolled into
             view above it: on iOS, and on Android, whose window keeps its height when the app
             is drawn edge to edge. Taps on the rows reach them with the keyboard up. */}
-        <KeyboardAvoidingView behavior="padding" style={_styles.body}>
+        <KeyboardRoom style={_styles.body}>
           <View role="main" style={_styles.body}>
             {outgoing && (
               <Animated.View
@@ -266,7 +267,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
               <ViewForQuery build={(shownQuery) => buildView(view, shownQuery)} />
             </Animated.View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardRoom>
       </Animated.View>
     );
   }, [

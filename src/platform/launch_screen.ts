@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { reportFailureOf, runReported } from './error_reporter';
 
@@ -24,22 +24,30 @@ const _fadeMs = 400;
 
 let _held = false;
 let _afterHandover: (() => void) | undefined;
+let _limit: ReturnType<typeof setTimeout> | undefined;
+let _splashScreensMade = 0;
 
 /**
  * Called as the app's script starts: keeps the launch screen up until the splash screen's logo
  * has loaded, at most `launchScreenLimitMs`. Then, in a task of its own, `afterHandover` runs.
  */
 export function holdLaunchScreen(afterHandover?: () => void): void {
-  _held = true;
   _afterHandover = afterHandover;
   reportFailureOf(SplashScreen.preventAutoHideAsync());
   runReported(() => SplashScreen.setOptions({ fade: true, duration: _fadeMs }));
-  setTimeout(_handOver, launchScreenLimitMs);
+  _hold();
+}
+
+function _hold(): void {
+  _held = true;
+  clearTimeout(_limit);
+  _limit = setTimeout(_handOver, launchScreenLimitMs);
 }
 
 function _handOver(): void {
   if (!_held) return;
   _held = false;
+  clearTimeout(_limit);
   runReported(SplashScreen.hide);
   const afterHandover = _afterHandover;
   _afterHandover = undefined;
@@ -50,8 +58,19 @@ function _handOver(): void {
  * What the splash screen's logo reports. On Android nothing of the app is drawn while the
  * launch screen is held, so a loaded logo is drawn in the first frame after the hand-over; on
  * iOS the app draws beneath the launch screen, which goes a frame after the logo has loaded.
+ *
+ * The first splash screen of a run is held from the start of the script. A later one starts a
+ * screen tree of its own, under a launch screen of its own: iOS gives a scene that connects
+ * again a new root view, and expo-splash-screen lays a new launch screen over it, which the hold
+ * made at the start keeps up until the app hides it. So a later splash screen is held, and hands
+ * over, in the same way, its limit counted from its creation. (Android puts up no launch screen
+ * for an activity made again: hiding it there does nothing.)
  */
 export function useLaunchScreenHandover(): LaunchScreenHandover {
+  useEffect(() => {
+    _splashScreensMade += 1;
+    if (_splashScreensMade > 1) _hold();
+  }, []);
   return useMemo(
     () => ({
       onLogoLoad: () => requestAnimationFrame(_handOver),

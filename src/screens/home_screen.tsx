@@ -26,6 +26,7 @@ import { readBundledText } from '../platform/asset_reader';
 import { useEdgeSwipe } from '../platform/edge_swipe';
 import { reportError, reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
+import { useLightStatusIcons } from '../platform/status_icons';
 import { listBackgroundColor } from '../theme';
 import { SideBar, SideMenuPlaceContext } from './sidebar';
 
@@ -80,6 +81,9 @@ export function HomeScreen({
   const covered = !useIsFocused();
   const menu = useSideMenu();
   const { open: menuOpen, closeMenu, openMenu, firstEntryRef } = menu;
+  // The open menu's scrim and its header's shade are dark under the status bar; a page opened
+  // from the menu lays its own light bar over both.
+  useLightStatusIcons(menuOpen && !covered);
   const edgeSwipe = useEdgeSwipe({ open: menuOpen, openMenu, closeMenu });
   const { attach: swipeArea } = edgeSwipe;
   const { showMessage, messageBar } = useMessageBar();

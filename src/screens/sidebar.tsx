@@ -15,7 +15,8 @@ import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
-import { accentColor, spacing, textSize, white } from '../theme';
+import { accentColor, spacing, statusBarShade, textSize, white } from '../theme';
+import { wrapAnywhere } from '../theme/web_layout';
 
 export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
@@ -84,6 +85,8 @@ export function SideBar() {
           { paddingTop: insets.top + _headerPadding, minHeight: insets.top + _headerHeight },
         ]}
       >
+        {/* Under the status bar's light icons, as in Material's navigation drawer. */}
+        <View style={[_styles.statusBarShade, { height: insets.top }]} />
         <Image
           source={logoImage}
           style={_styles.logo}
@@ -126,7 +129,11 @@ function _createDrawerItem(
     <List.Item
       ref={ref}
       title={text}
-      titleStyle={_styles.entryText}
+      // The whole text, on as many lines as the system's text size and the menu's width ask
+      // for: the toolkit cuts it to one line by default ("Setti…" at iOS's largest sizes).
+      titleNumberOfLines={0}
+      titleStyle={[_styles.entryText, wrapAnywhere]}
+      style={_styles.entry}
       accessibilityRole="button"
       // The row reads as one item, its text once: the icon's label stays on the icon.
       accessibilityLabel={text}
@@ -159,8 +166,16 @@ const _styles = StyleSheet.create({
     paddingBottom: _headerPadding,
     marginBottom: spacing.small,
   },
+  statusBarShade: {
+    ...StyleSheet.absoluteFill,
+    bottom: undefined,
+    backgroundColor: statusBarShade,
+  },
   logo: { width: 80, height: 80 },
   name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
+  // The same margin at the end of a row as at its start, rather than the toolkit's 24: in a
+  // narrow menu (a browser zoomed to 200 % on a phone) "Favorite" and "Settings" then fit a line.
+  entry: { paddingRight: spacing.medium },
   entryText: { fontSize: textSize.medium, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appVersion } from '../app_info';
 import { LabelledScreen } from '../components/labelled_screen';
@@ -8,7 +9,7 @@ import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation, type AppStackParamList } from '../navigation';
 import { useLaunchScreenHandover } from '../platform/launch_screen';
 import { primaryTextColor, splashBackgroundColor, white } from '../theme';
-import { splashLayout } from '../theme/splash_layout';
+import { splashLayout, splashTextMaxScale } from '../theme/splash_layout';
 
 export const splashDurationMs = 5000;
 
@@ -22,6 +23,8 @@ export function SplashScreen() {
   // In a browser, the page that the app was opened at: the home list shows it in its turn.
   const opening = useRoute<RouteProp<AppStackParamList, 'Splash'>>().params?.opening;
   const launchScreen = useLaunchScreenHandover();
+  // The column stands clear of the system's bars: the gaps give way before it runs under them.
+  const insets = useSafeAreaInsets();
 
   // One timer per splash screen, started before its first paint and never restarted. If the
   // screen is gone when it fires (the user left), it does nothing.
@@ -38,7 +41,7 @@ export function SplashScreen() {
 
   return (
     <LabelledScreen
-      style={_styles.screen}
+      style={[_styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       label="ZARERI VO VUZIVER DEDURE application splash screen"
     >
       <Image
@@ -50,12 +53,23 @@ export function SplashScreen() {
         onError={launchScreen.onLogoError}
       />
       <View style={_styles.logoGap} />
-      <Text style={_styles.name}>ZARERI</Text>
-      <Text style={_styles.name}>VO</Text>
-      <Text style={_styles.name}>VUZIVER DEDURE</Text>
+      <Text style={_styles.name} maxFontSizeMultiplier={splashTextMaxScale}>
+        ZARERI
+      </Text>
+      <Text style={_styles.name} maxFontSizeMultiplier={splashTextMaxScale}>
+        VO
+      </Text>
+      <Text style={_styles.name} maxFontSizeMultiplier={splashTextMaxScale}>
+        VUZIVER DEDURE
+      </Text>
       <View style={_styles.makerGap} />
-      <Text style={_styles.maker}>@Dedovere Group</Text>
-      <Text style={_styles.version}>{`Version ${appVersion}`}</Text>
+      <Text style={_styles.maker} maxFontSizeMultiplier={splashTextMaxScale}>
+        @Dedovere Group
+      </Text>
+      <Text
+        style={_styles.version}
+        maxFontSizeMultiplier={splashTextMaxScale}
+      >{`Version ${appVersion}`}</Text>
     </LabelledScreen>
   );
 }

@@ -8,6 +8,11 @@ export const white = '#FFFFFF';
 export const splashBackgroundColor = '#FDBA45';
 /** The near-white body of the home list, which every page shares. */
 export const listBackgroundColor = '#FDFDFD';
+/**
+ * The quarter of black that shades the side menu's teal header under the status bar, so that
+ * the bar's light icons stand out: 3.9:1 there, where they had 2.2:1 on the bare teal.
+ */
+export const statusBarShade = 'rgba(0, 0, 0, 0.25)';
 /** Material grey 500. */
 export const separatorColor = '#9E9E9E';
 export const separatorHeight = 1.5;
@@ -33,6 +38,12 @@ export const barTextMaxScale = 2;
 
 /** The height of the toolkit's app bar, which its text must stay inside. */
 export const appBarHeight = 64;
+
+/**
+ * The least room an app bar's title takes between the bar's buttons, about eight letters of it:
+ * given less, it stands on a row of its own under them.
+ */
+export const barTitleLeastRoom = 96;
 
 /** The gaps between the parts of a screen, and the margins around them. */
 export const spacing = {

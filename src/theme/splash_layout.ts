@@ -14,3 +14,13 @@ export const splashLayout = {
   makerSize: textSize.extraLarge,
   versionSize: textSize.medium,
 } as const;
+
+/**
+ * The most the system's text size enlarges the splash screen's texts: twice, Android's largest.
+ * The splash screen cannot scroll, so the platforms' own fixed screens do the same: at iOS's
+ * largest sizes (3.5 times) the name ran to five lines, "VUZIVER" broke inside the word, and the
+ * column stood about 790 points high on a 667-point iPhone SE, the logo and the version cut.
+ * Capped, the column (its two gaps closing up first where it must) holds on a 667-point iPhone
+ * and a 640-point Android phone at every text size.
+ */
+export const splashTextMaxScale = 2;

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { cantiqueCaption } from '../../catalogue/cantique';
@@ -12,7 +12,9 @@ import {
   settle,
 } from '../../test_support/app_harness';
 
-// The keyboard over the search page's results, as the phone reports it.
+// The keyboard over the search page's results. The keyboard library moves the body's end with
+// the keyboard, frame by frame, on the phone's UI thread: here it is its test stand-in, and what
+// the page asks of it is what can be checked.
 
 jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),
@@ -22,47 +24,6 @@ jest.mock('../../platform/renderer', () => ({
 const hymns = Array.from({ length: 30 }, (_, index) =>
   hymn(String(index + 1), `Hymn ${index + 1}`, [{ type: 'couplet', texte: `Words ${index + 1}` }]),
 );
-const window = { width: 390, height: 844 };
-const barBottom = 111;
-const keyboardHeight = 336;
-
-/** The view of the search page's body, which ends where the keyboard begins. */
-function searchBody(): ReactTestInstance {
-  const avoiding = screen.UNSAFE_getAllByType(KeyboardAvoidingView).at(-1)!;
-  return avoiding.findAll((node) => typeof node.type === 'string')[0]!;
-}
-
-/** The phone lays the body out below the bar, down to the bottom of the window. */
-function layOutBody() {
-  fireEvent(searchBody(), 'layout', {
-    persist: () => {},
-    nativeEvent: {
-      layout: { x: 0, y: barBottom, width: window.width, height: window.height - barBottom },
-    },
-  });
-}
-
-/**
- * The keyboard coming up or going down, as either phone reports it: iOS as it starts to move,
- * Android once it has.
- */
-async function keyboard(shown: boolean) {
-  const top = shown ? window.height - keyboardHeight : window.height;
-  const event = {
-    endCoordinates: { screenX: 0, screenY: top, width: window.width, height: window.height - top },
-    duration: 0,
-  };
-  await act(async () => {
-    for (const name of shown
-      ? ['keyboardWillShow', 'keyboardDidShow']
-      : ['keyboardWillHide', 'keyboardDidHide']) {
-      DeviceEventEmitter.emit(name, event);
-    }
-  });
-}
-
-/** The room kept free at the bottom of the body. */
-const roomBelow = () => StyleSheet.flatten(searchBody().props.style)?.paddingBottom ?? 0;
 
 /** The scroll view of the list that holds a row. */
 function listAround(row: ReactTestInstance): ReactTestInstance {
@@ -79,16 +40,24 @@ async function searchWithTheKeyboardUp() {
   await settle();
   await openSearch();
   fireEvent(searchField(), 'focus');
-  layOutBody();
-  await keyboard(true);
 }
 
 describe('the keyboard on the search page', () => {
-  it('ends the results above itself, so that the last one scrolls into view, then gives the room back', async () => {
+  it('ends the results above itself, where the page really stands in the window', async () => {
     await searchWithTheKeyboardUp();
-    expect(roomBelow()).toBe(keyboardHeight);
-    await keyboard(false);
-    expect(roomBelow()).toBe(0);
+    // The library's avoiding view (its stand-in, a plain view, takes the same props).
+    const rooms = screen.UNSAFE_root.findAll(
+      (node) => node.type === KeyboardAvoidingView && node.props.behavior !== undefined,
+    );
+    expect(rooms).toHaveLength(1);
+    const room = rooms[0]!;
+    expect(room.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
+    // Around the results, not around the field's bar, inside the library's provider.
+    expect(room.findAll((node) => node.props.role === 'main')).not.toEqual([]);
+    expect(room.findAll((node) => node.props.placeholder === 'Search')).toEqual([]);
+    let node: ReactTestInstance | null = room;
+    while (node && node.type !== KeyboardProvider) node = node.parent;
+    expect(node).not.toBeNull();
   });
 
   it('lets one tap on a result open it while the keyboard is up', async () => {

@@ -94,6 +94,39 @@ describe('the launch screen', () => {
     expect(new Set(painted)).toEqual(new Set([splashBackgroundColor]));
   });
 
+  // iOS gives a scene that connects again (after the system let it go in the background, or an
+  // iPad window closed and opened) a new root view in the same run, and lays a new launch screen
+  // over it: nothing must leave that amber over the app.
+  describe('of a root view made later in the same run', () => {
+    async function startAgainInANewRootView() {
+      startApp();
+      fireEvent(splashLogo(), 'load');
+      await passTime(aFrame);
+      expect(hide).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      render(<MyApp />);
+    }
+
+    it('goes once its own splash screen has drawn its logo', async () => {
+      await startAgainInANewRootView();
+      await passTime(launchScreenLimitMs / 2);
+      expect(hide).toHaveBeenCalledTimes(1);
+      fireEvent(splashLogo(), 'load');
+      await passTime(aFrame);
+      expect(hide).toHaveBeenCalledTimes(2);
+      // What waits for the first hand-over ran then, once.
+      expect(afterHandover).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes at the limit, counted from the new splash screen, when its logo never reports', async () => {
+      await startAgainInANewRootView();
+      await passTime(launchScreenLimitMs - 1);
+      expect(hide).toHaveBeenCalledTimes(1);
+      await passTime(1);
+      expect(hide).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('leaves the splash screen its five seconds, counted from its creation', async () => {
     startApp();
     await passTime(900);

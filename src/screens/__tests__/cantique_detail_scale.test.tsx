@@ -71,13 +71,20 @@ async function pinchWords(scale: number, focalY = 200) {
   await act(async () => {
     jest.runAllTicks();
   });
+  await nextFrames();
+}
+
+/** Lets the UI thread's next frames run: the scroll and the drawn scale follow the new layout. */
+async function nextFrames() {
+  await act(async () => jest.advanceTimersByTime(50));
 }
 
 /** A screen reader's adjust action on the row a screen reader calls `label`. */
-function adjust(label: RegExp, action: 'increment' | 'decrement') {
+async function adjust(label: RegExp, action: 'increment' | 'decrement') {
   fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
     nativeEvent: { actionName: action },
   });
+  await nextFrames();
 }
 
 /** The element of the page in front that holds `descendant`, and has the given `role`. */
@@ -237,7 +244,7 @@ describe('a screen reader on the hymn page', () => {
     await openAtHome();
     await openHymn('1. Amen');
     for (const pinch of pinches) await pinchWords(pinch);
-    for (const action of actions) adjust(/^Refrain, /, action);
+    for (const action of actions) await adjust(/^Refrain, /, action);
     expect(sizeOf('The refrain')).toEqual(timesTheOwnSize(scale));
     expect(announce).toHaveBeenCalledTimes(actions.length);
     expect(announce).toHaveBeenLastCalledWith(said);
@@ -246,8 +253,8 @@ describe('a screen reader on the hymn page', () => {
   it('changes the size for the hymn pages after, as a pinch does', async () => {
     await openAtHome();
     await openHymn('1. Amen');
-    adjust(/^Verse 2, /, 'increment');
-    adjust(/^Verse 2, /, 'increment');
+    await adjust(/^Verse 2, /, 'increment');
+    await adjust(/^Verse 2, /, 'increment');
     await goBack();
     await openHymn('2. Noël');
     expect(sizeOf('Words of Noël')).toEqual(timesTheOwnSize(1.5));
@@ -311,9 +318,8 @@ describe('the words under the fingers', () => {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   beforeEach(() => scrollTo.mockClear());
 
-  async function openLongHymnScrolledTo(scrollTop: number) {
-    await openAtHome([longHymn]);
-    await openHymn('40. Long');
+  /** The list as the phone reports it scrolled `scrollTop` down. */
+  function scrolledTo(scrollTop: number) {
     fireEvent.scroll(around(screen.getByLabelText(/^Verse 1, /), 'list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: scrollTop },
@@ -321,6 +327,12 @@ describe('the words under the fingers', () => {
         layoutMeasurement: { width: 375, height: 600 },
       },
     });
+  }
+
+  async function openLongHymnScrolledTo(scrollTop: number) {
+    await openAtHome([longHymn]);
+    await openHymn('40. Long');
+    scrolledTo(scrollTop);
   }
 
   /** Where the list was last scrolled to. */
@@ -335,29 +347,55 @@ describe('the words under the fingers', () => {
     expect(lastScrollTop()).toBeCloseTo(cellTop(2, 2) + fraction * cellHeight(2) - 200, 6);
   });
 
-  it('are scrolled to again once the list has its new height', async () => {
+  it('reach the new layout in one step: one scroll, once it is laid out, and no second', async () => {
     await openLongHymnScrolledTo(900);
-    await pinchWords(3, 300);
-    const target = lastScrollTop();
-    // As on Android, where the first scroll came before the new layout and stopped short.
-    scrollTo.mockClear();
+    fireGestureHandler(getByGestureTestId('scalable-text-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 150, focalY: 300 },
+      { state: State.ACTIVE, scale: 1, focalX: 150, focalY: 300 },
+      { scale: 3, focalX: 150, focalY: 300 },
+      { state: State.END, scale: 3, focalX: 150, focalY: 300 },
+    ]);
+    await act(async () => {
+      jest.runAllTicks();
+    });
+    // Laid out at the new size; the scroll waits for the UI thread's frame that shows it.
+    expect(sizeOf('Verse 1\nline 2\nline 3\nline 4')).toEqual(timesTheOwnSize(3));
+    expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual([900]);
+    await nextFrames();
+    const fraction = (900 + 300 - cellTop(7, 1)) / cellHeight(1);
+    expect(lastScrollTop()).toBeCloseTo(cellTop(7, 3) + fraction * cellHeight(3) - 300, 6);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    // The list's new height, as Android reports it after the layout, scrolls nothing again.
     fireEvent(around(screen.getByLabelText(/^Verse 1, /), 'list'), 'contentSizeChange', 375, 1e4);
-    expect(lastScrollTop()).toBe(target);
-    // Only once: later changes of the height (rows built as they come into view) scroll nothing.
+    await nextFrames();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('stop a fling under way where the words are as the fingers land', async () => {
+    await openLongHymnScrolledTo(120);
+    // The list flings on: the UI thread has it further down than the finger left it.
+    scrolledTo(480);
     scrollTo.mockClear();
-    fireEvent(around(screen.getByLabelText(/^Verse 1, /), 'list'), 'contentSizeChange', 375, 2e4);
-    expect(scrollTo).not.toHaveBeenCalled();
+    fireGestureHandler(getByGestureTestId('scalable-text-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 150, focalY: 200 },
+      { state: State.ACTIVE, scale: 1, focalX: 150, focalY: 200 },
+    ]);
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual([
+      expect.objectContaining({ y: 480, animated: false }),
+    ]);
   });
 
   it('keep the top of a verse a screen reader adjusts where it was', async () => {
     await openLongHymnScrolledTo(120);
-    adjust(/^Verse 3, /, 'increment');
+    await adjust(/^Verse 3, /, 'increment');
     expect(lastScrollTop()).toBeCloseTo(cellTop(2, 1.25) - (cellTop(2, 1) - 120), 6);
   });
 
   it('follow the fingers where a pinch moved the words but kept their size', async () => {
     await openLongHymnScrolledTo(120);
     await pinchWords(3);
+    // The reader scrolls back to where the list was.
+    scrolledTo(120);
     scrollTo.mockClear();
     const fraction = (120 + 200 - cellTop(2, 3)) / cellHeight(3);
     fireGestureHandler(getByGestureTestId('scalable-text-pinch'), [
@@ -369,6 +407,7 @@ describe('the words under the fingers', () => {
     await act(async () => {
       jest.runAllTicks();
     });
+    await nextFrames();
     expect(sizeOf('Verse 1\nline 2\nline 3\nline 4')).toEqual(timesTheOwnSize(3));
     expect(lastScrollTop()).toBeCloseTo(cellTop(2, 3) + fraction * cellHeight(3) - 260, 6);
   });

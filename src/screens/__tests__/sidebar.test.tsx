@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../../features/share_text';
@@ -129,6 +129,26 @@ describe('the side menu', () => {
       expect(screen.queryByText(notAvailableMessage)).toBeNull();
     },
   );
+
+  // The open menu's scrim (dark icons stood at 2.9:1 on it) and its header's shaded top.
+  it('gives the status bar light icons while it is open in front, dark ones otherwise', async () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    const lastStyle = () => barStyle.mock.lastCall?.[0];
+    await homeWithOpenMenu();
+    expect(lastStyle()).toBe('light-content');
+    // A page opened from the menu lays its own light bar over it.
+    tapEntry('About');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(lastStyle()).toBe('dark-content');
+    await act(async () => navigationRef.goBack());
+    expect(menuIsOpen()).toBe(true);
+    expect(lastStyle()).toBe('light-content');
+    // Closed as the back action closes it.
+    await act(async () => frontSideMenuLayout().props.onClose());
+    expect(menuIsOpen()).toBe(false);
+    expect(lastStyle()).toBe('dark-content');
+    barStyle.mockRestore();
+  });
 
   it('Home three times stacks three fresh home screens that back removes one by one', async () => {
     await renderAppAtHome(fileOrder);
