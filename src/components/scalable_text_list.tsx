@@ -27,7 +27,12 @@ import {
 } from '../features/lyric_scale';
 import { announce } from '../platform/announcer';
 import { useCellFrames } from './list_cells';
-import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
+import {
+  openAtGap,
+  rowsToOpenWith,
+  type ScalableTextListProps,
+  type ScaleAdjustment,
+} from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 
 const _AnimatedFlatList = Animated.createAnimatedComponent(FlatList<unknown>);
@@ -49,6 +54,8 @@ export function ScalableTextList<ItemT>({
   onScaleChange,
   renderItem,
   textSize,
+  openAt,
+  initialNumToRender,
   ...listProps
 }: ScalableTextListProps<ItemT>) {
   const { fontSize, lineHeight } = textSize;
@@ -131,6 +138,17 @@ export function ScalableTextList<ItemT>({
     },
     [scale, settle, onScaleChange],
   );
+
+  // The row to open at is built in the list's first build, and scrolled to before it is drawn;
+  // again once the list has its height, as after a pinch.
+  useLayoutEffect(() => {
+    if (openAt === undefined) return;
+    const anchor = { index: openAt, fraction: 0, windowY: openAtGap };
+    anchorToConfirm.current = anchor;
+    scrollToAnchor(anchor);
+    // Once, as the list first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // The new layout is committed and readable, not yet drawn: the scroll and the drawn scale
   // change with it.
@@ -269,6 +287,7 @@ export function ScalableTextList<ItemT>({
             <_AnimatedFlatList
               // The rows' type is the caller's; the list only hands its items back to it.
               {...(listProps as unknown as FlatListProps<unknown>)}
+              initialNumToRender={rowsToOpenWith(initialNumToRender, openAt)}
               ref={listRef}
               onScroll={trackScroll}
               onContentSizeChange={confirmAnchor}
