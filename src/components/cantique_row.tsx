@@ -48,7 +48,7 @@ const _ellipsis = '…';
 /**
  * A hymn that a search found in its words (`wordsQuery`, folded): its caption, and beneath it
  * the line that matched, cut around the match where it is long, the matched run in bold. A
- * screen reader reads the caption, then the line.
+ * screen reader reads the caption, then the whole line.
  */
 export const CantiqueWordsRow = memo(function CantiqueWordsRow({
   cantique,
@@ -61,7 +61,7 @@ export const CantiqueWordsRow = memo(function CantiqueWordsRow({
     const line = matchedLineOf(cantique, wordsQuery);
     if (!line) return undefined;
     return {
-      spoken: line.before + line.matched + line.after,
+      spoken: line.whole,
       content: (
         <Text style={_matchedLineStyle}>
           {line.cutBefore && _ellipsis}

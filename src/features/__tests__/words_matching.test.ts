@@ -119,14 +119,12 @@ describe('finding hymns by their words', () => {
     expect(filterCantiquesByWords(reordered, 'slamanya', [second])).toEqual([first]);
   });
 
-  it('folds each hymn once, ahead of the search or by it, and keeps its words with it', () => {
-    const fresh = book.map((cantique) => ({ ...cantique }));
+  it('folds the hymns ahead of the searches, pausing when told and going on from there', () => {
     let pauses = 0;
-    expect(foldWordsAhead(fresh, 0, () => ++pauses === 2)).toBe(2);
-    expect(foldWordsAhead(fresh, 2, () => false)).toBe(fresh.length);
-    const words = foldedWordsOf(fresh[0]!);
-    expect(words).toBe(' yesu ni mwema kwetu slamanya tutaimba \n haleluya bwana ');
-    expect(foldedWordsOf(fresh[0]!)).toBe(words);
+    expect(foldWordsAhead(book, 0, () => ++pauses === 2)).toBe(2);
+    expect(foldWordsAhead(book, 2, () => false)).toBe(book.length);
+    expect(foldedWordsOf(book[0]!)).toContain('yesu ni mwema kwetu slamanya tutaimba');
+    expect(foldedWordsOf(book[3]!)).toBe('');
   });
 });
 
@@ -226,9 +224,18 @@ describe('the line a row shows', () => {
     expect(shown(lineOf(texte, query)!)).toBe(expected);
   });
 
+  it('keeps the whole line, each break a space, for a screen reader', () => {
+    const texte =
+      "Tunakuimba sasa hivi kwa sauti kubwa sana: Yesu ni mwema\nkwetu s'lamanya, amina";
+    expect(lineOf(texte, 'mwema kwetu')?.whole).toBe(
+      "Tunakuimba sasa hivi kwa sauti kubwa sana: Yesu ni mwema kwetu s'lamanya, amina",
+    );
+  });
+
   it('is the first match of the first block that has one', () => {
     const cantique = hymn('1', 'T', [couplet('Hapana'), refrain('Bwana wa kwanza\nBwana wa pili')]);
     expect(matchedLineOf(cantique, 'bwana')).toEqual({
+      whole: 'Bwana wa kwanza',
       before: '',
       matched: 'Bwana',
       after: ' wa kwanza',
