@@ -113,7 +113,12 @@ function _foldedWordsOf(cantique: Cantique): string {
   for (const block of cantique.paroles) {
     if (_isShown(block)) words += _blockBreak + block.texte;
   }
-  return words.length === 0 ? '' : foldWords(words + _blockBreak);
+  if (words.length === 0) return '';
+  const folded = foldWords(words + _blockBreak);
+  // The engine builds a replaced text as a tree of its pieces, twice the memory of the text
+  // itself, until something reads it whole; reading it here makes it one flat text at once.
+  Number(folded);
+  return folded;
 }
 
 /**
