@@ -177,6 +177,20 @@ export function filterCantiquesByWords(
   return matches;
 }
 
+const _keptKind = 0;
+const _ignoredKind = 1;
+const _spaceKind = 2;
+
+function _kindOf(character: string): number {
+  if (_space.test(character)) return _spaceKind;
+  return _ignored.test(character) ? _ignoredKind : _keptKind;
+}
+
+/** What the fold does with each character of Latin scripts, worked out once. */
+const _latinKinds = Uint8Array.from({ length: 0x250 }, (_, code) =>
+  _kindOf(String.fromCharCode(code)),
+);
+
 /** A run of a block's `texte`, from `start` up to `end`. */
 export type TextRange = { readonly start: number; readonly end: number };
 
@@ -193,12 +207,13 @@ function _foldedWithOrigins(texte: string): { folded: string; origins: number[] 
     const code = lower.codePointAt(index)!;
     const width = code > 0xffff ? 2 : 1;
     const character = lower.slice(index, index + width);
-    if (_space.test(character)) {
+    const kind = code < _latinKinds.length ? _latinKinds[code] : _kindOf(character);
+    if (kind === _spaceKind) {
       if (!folded.endsWith(' ')) {
         folded += ' ';
         origins.push(index);
       }
-    } else if (!_ignored.test(character)) {
+    } else if (kind === _keptKind) {
       folded += character;
       origins.push(index);
       if (width === 2) origins.push(index + 1);
