@@ -27,6 +27,7 @@ const _everyCommonIgnored = new RegExp(`[${_rangesOf(_commonRanges, _ignored)}]+
 /** Every run of spaces and line breaks but a single space, which stays as it is. */
 const _spaceRun = /\s{2,}|[^\S ]/g;
 const _space = /\s/;
+const _digitsOnly = /^[0-9]+$/;
 
 function _unit(code: number): string {
   return `\\u${code.toString(16).padStart(4, '0')}`;
@@ -54,7 +55,6 @@ function _rangesOf(ranges: readonly [number, number][], pattern: RegExp): string
   close();
   return set;
 }
-const _digitsOnly = /^[0-9]+$/;
 
 /** A words query shorter than this, in letters after folding, finds nothing in the words. */
 export const wordsQueryMinimumLetters = 3;
@@ -101,7 +101,7 @@ function _isShown(block: LyricBlock): boolean {
 
 /**
  * What stands between two blocks in a hymn's searched words: a character that folding keeps and
- * that no query holds, between two spaces, so that a query's own spaces at its ends meet a
+ * that no one types, between two spaces, so that a query's own spaces at its ends meet a
  * block's edges as they meet the spaces between its words, and a match never runs from one
  * block into the next.
  */
