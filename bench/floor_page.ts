@@ -1,11 +1,14 @@
 // The floor of bench:web: the app's home list, search page and hymn page done in plain DOM, with
 // no framework, to show what the browser itself costs for the same work. It shows the same
 // catalogue as rows of the same look, builds only the rows in view plus a screen either side,
-// re-sorts in place on a tap and filters on every key with the app's own sort and folding. A tap
-// on a home row opens the hymn's words, which two fingers scale as the app does. It answers to
-// the same probe (bench/web_probe.js) as the app: the five-second splash timer, rows that are
-// buttons named by their caption, the two buttons of the bar, a field named Search, and verse
-// rows that are list items named "Verse N, ...".
+// re-sorts in place on a tap and filters on every key with the app's own sort and folding, and
+// below the rows found by number or title lists, under "In the words", those found in their words
+// with the line that matched, by the app's own words search (the words all folded as the search
+// page opens). A tap on a home row opens the hymn's words, which two fingers scale as the app
+// does. It answers to the same probe (bench/web_probe.js) as the app: the five-second splash
+// timer, rows that are buttons named by their caption (and their line), the two buttons of the
+// bar, a field named Search, the words part's heading, and verse rows that are list items named
+// "Verse N, ...". The time it took to fold the words is left in `window.floorTimings`.
 import {
   cantiqueCaption,
   coupletType,
@@ -17,19 +20,35 @@ import { parseCatalogue } from '../src/catalogue/catalogue_file';
 import { CantiqueSort } from '../src/features/cantique_sort';
 import { clampedLyricScale, largestLyricScale } from '../src/features/lyric_scale';
 import { filterCantiques } from '../src/features/search_matching';
+import {
+  filterCantiquesByWords,
+  foldWordsAhead,
+  matchedLineOf,
+  wordsQueryOf,
+} from '../src/features/words_matching';
 
 const splashDelayMs = 5000;
 /** What an unmeasured row is taken to need until it has been drawn once. */
 const estimatedCellHeight = 58;
 
+const wordsHeading = 'In the words';
+/** The words part's heading among the rows. */
+const headingEntry = { heading: true } as const;
+type Entry = Cantique | typeof headingEntry;
+const isHeading = (entry: Entry): entry is typeof headingEntry => entry === headingEntry;
+
 /**
  * A scrolling list that keeps the rows in view plus one screen either side in the document,
  * between two spacers that stand for the rows left out. Rows are measured once drawn, by record,
- * so a measured height stays right when the list is reordered or filtered.
+ * so a measured height stays right when the list is reordered or filtered. Below its rows it may
+ * show a second part, under a heading: hymns found in their words, each with its matched line.
  */
 class RowWindow {
-  private items: readonly Cantique[] = [];
-  private readonly heights = new WeakMap<Cantique, number>();
+  private items: readonly Entry[] = [];
+  /** Where the words part's rows begin, and the folded query they were found by. */
+  private wordsFrom = Infinity;
+  private wordsQuery = '';
+  private readonly heights = new WeakMap<Entry, number>();
   private readonly before = document.createElement('div');
   private readonly rows = document.createElement('div');
   private readonly after = document.createElement('div');
@@ -50,18 +69,20 @@ class RowWindow {
     });
     this.rows.addEventListener('click', (event) => {
       const row = (event.target as Element).closest<HTMLElement>('[data-index]');
-      const cantique = row && this.items[Number(row.dataset.index)];
-      if (cantique) this.onOpen(cantique);
+      const entry = row && this.items[Number(row.dataset.index)];
+      if (entry && !isHeading(entry)) this.onOpen(entry);
     });
   }
 
-  show(items: readonly Cantique[]): void {
-    this.items = items;
+  show(items: readonly Cantique[], inWords: readonly Cantique[] = [], wordsQuery = ''): void {
+    this.items = inWords.length > 0 ? [...items, headingEntry, ...inWords] : items;
+    this.wordsFrom = inWords.length > 0 ? items.length + 1 : Infinity;
+    this.wordsQuery = wordsQuery;
     this.draw();
   }
 
-  private heightOf(cantique: Cantique): number {
-    return this.heights.get(cantique) ?? estimatedCellHeight;
+  private heightOf(entry: Entry): number {
+    return this.heights.get(entry) ?? estimatedCellHeight;
   }
 
   private draw(): void {
@@ -79,14 +100,37 @@ class RowWindow {
     const cells = this.rows.children;
     for (let index = first; index < end; index++) {
       const cell = (cells[index - first] as HTMLElement | undefined) ?? this.newCell();
-      const caption = cantiqueCaption(this.items[index]!);
+      const entry = this.items[index]!;
       const row = cell.lastElementChild as HTMLElement;
       row.dataset.index = String(index);
-      if (row.textContent !== caption) {
-        row.setAttribute('aria-label', caption);
-        row.firstElementChild!.textContent = caption;
+      cell.classList.toggle('first', index === 0 || index === this.wordsFrom);
+      cell.classList.toggle('part-heading', isHeading(entry));
+      const [caption, line] = row.children as unknown as [HTMLElement, HTMLElement];
+      if (isHeading(entry)) {
+        row.removeAttribute('aria-label');
+        row.setAttribute('role', 'heading');
+        row.setAttribute('aria-level', '2');
+        caption.textContent = wordsHeading;
+        line.replaceChildren();
+        continue;
       }
-      cell.classList.toggle('first', index === 0);
+      row.setAttribute('role', 'button');
+      row.removeAttribute('aria-level');
+      const matched = index >= this.wordsFrom ? matchedLineOf(entry, this.wordsQuery) : null;
+      const title = cantiqueCaption(entry);
+      row.setAttribute('aria-label', matched ? `${title}, ${matched.whole}` : title);
+      if (caption.textContent !== title) caption.textContent = title;
+      if (!matched) {
+        if (line.firstChild) line.replaceChildren();
+        continue;
+      }
+      const run = document.createElement('b');
+      run.textContent = matched.matched;
+      line.replaceChildren(
+        (matched.cutBefore ? '…' : '') + matched.before,
+        run,
+        matched.after + (matched.cutAfter ? '…' : ''),
+      );
     }
     while (cells.length > end - first) this.rows.lastElementChild!.remove();
 
@@ -104,7 +148,7 @@ class RowWindow {
     const cell = document.createElement('div');
     cell.className = 'cell';
     cell.innerHTML =
-      '<div class="separator"></div><div class="row" role="button" tabindex="0"><div class="caption"></div></div>';
+      '<div class="separator"></div><div class="row" role="button" tabindex="0"><div class="caption"></div><div class="line"></div></div>';
     this.rows.append(cell);
     return cell;
   }
@@ -297,9 +341,17 @@ function start(): void {
       root.append(page);
       const searchRows = new RowWindow(scroller, () => {});
       searchRows.show(displayed);
-      field.addEventListener('input', () =>
-        searchRows.show(filterCantiques(displayed, field.value)),
-      );
+      // Every hymn's words folded at once, as the page opens.
+      const foldStart = performance.now();
+      foldWordsAhead(displayed, 0, () => false);
+      Object.assign(window, { floorTimings: { wordsFoldedMs: performance.now() - foldStart } });
+      field.addEventListener('input', () => {
+        const found = filterCantiques(displayed, field.value);
+        const wordsQuery = wordsQueryOf(field.value);
+        const inWords =
+          wordsQuery === null ? [] : filterCantiquesByWords(displayed, wordsQuery, found);
+        searchRows.show(found, inWords, wordsQuery ?? '');
+      });
       field.focus();
     });
 

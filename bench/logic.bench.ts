@@ -1,14 +1,54 @@
 // Benchmarks of the pure logic on synthetic catalogues: `npm run bench`. Prints a table of the
-// median time per call and per record, the ratios to the two reference searches, and the budgets.
+// median time per call and per record, the ratios to the two reference searches, the words
+// search against a plain `includes` over words folded beforehand, the time and memory that
+// folding the words takes, and the budgets.
 import os from 'node:os';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { Bench } from 'tinybench';
 
 import { CantiqueSort } from '../src/features/cantique_sort';
+import type { Cantique } from '../src/catalogue/cantique';
 import { filterCantiques, normalizeText } from '../src/features/search_matching';
+import {
+  filterCantiquesByWords,
+  foldedWordsOf,
+  foldWordsAhead,
+  wordsQueryOf,
+} from '../src/features/words_matching';
 import { floorFilter, obviousFilter } from './reference_filters';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
 const sizes = [300, 1_000, 10_000, 100_000];
+// The words of 100,000 hymns would take some 200 MB: that size is searched by number and title.
+const wordsSizes = new Set([300, 1_000, 10_000]);
+const wordsQueries = [
+  { label: 'three letters', query: 'gra' },
+  { label: 'two words', query: 'seigneur joie' },
+  { label: 'across a line, punctuation', query: 'amour, soul' },
+  { label: 'an apostrophe', query: "s'lamanya" },
+  { label: 'no match', query: 'xqzw' },
+];
+
+// A heap figure is read after a full collection, which Node offers only behind a flag.
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
+function heapAfterGc(): number {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
+
+/** The memory the folded words of `catalogue` take, once folded, in bytes. */
+function foldedWordsMemory(catalogue: readonly Cantique[]): number {
+  const fresh = catalogue.map((cantique) => ({ ...cantique }));
+  const before = heapAfterGc();
+  foldWordsAhead(fresh, 0, () => false);
+  const after = heapAfterGc();
+  // Still held here, so that nothing folded is collected before the second reading.
+  if (fresh.length !== catalogue.length) throw new Error('unreachable');
+  return after - before;
+}
 const queries = [
   { label: 'one digit', query: '7' },
   { label: 'two digits', query: '42' },
@@ -36,7 +76,8 @@ function benchFor(size: number): Bench {
 }
 
 for (const size of sizes) {
-  const catalogue = syntheticCatalogue(size);
+  const withWords = wordsSizes.has(size);
+  const catalogue = syntheticCatalogue(size, undefined, withWords);
   const titles = catalogue.map((cantique) => cantique.titre);
   const bench = benchFor(size);
   let sink = 0;
@@ -82,6 +123,31 @@ for (const size of sizes) {
       fromFileOrder,
     );
   }
+  if (withWords) {
+    // Folded afresh each time: a copy of each record, whose words nothing has folded yet.
+    let fresh: Cantique[] = [];
+    bench.add(
+      'fold words',
+      () => {
+        foldWordsAhead(fresh, 0, () => false);
+      },
+      { beforeEach: () => void (fresh = catalogue.map((cantique) => ({ ...cantique }))) },
+    );
+    const folded = catalogue.map(foldedWordsOf);
+    for (const { label, query } of wordsQueries) {
+      const wordsQuery = wordsQueryOf(query)!;
+      bench.add(`words: ${label}`, () => {
+        sink += filterCantiquesByWords(catalogue, wordsQuery, []).length;
+      });
+      bench.add(`words floor: ${label}`, () => {
+        const matches: Cantique[] = [];
+        for (let index = 0; index < folded.length; index++) {
+          if (folded[index]!.includes(wordsQuery)) matches.push(catalogue[index]!);
+        }
+        sink += matches.length;
+      });
+    }
+  }
   bench.runSync();
   if (sink === -1) console.log(sink);
 
@@ -119,6 +185,37 @@ for (const size of sizes) {
         holds: obvious >= 3 * ours,
         detail: `${(obvious / ours).toFixed(2)}x`,
       });
+    }
+  }
+  if (withWords) {
+    const foldMs = median(bench, 'fold words');
+    const characters = catalogue.reduce((sum, cantique) => sum + foldedWordsOf(cantique).length, 0);
+    const megabytes = foldedWordsMemory(catalogue) / 1024 / 1024;
+    rows.push({
+      size,
+      operation: "fold every hymn's words",
+      medianMs: foldMs,
+      nsPerRecord: perRecord(foldMs),
+      note: `${(characters / 1e6).toFixed(2)} M characters, ${megabytes.toFixed(1)} MB of heap`,
+    });
+    for (const { label, query } of wordsQueries) {
+      const ours = median(bench, `words: ${label}`);
+      const floor = median(bench, `words floor: ${label}`);
+      const found = filterCantiquesByWords(catalogue, wordsQueryOf(query)!, []).length;
+      rows.push({
+        size,
+        operation: `filterCantiquesByWords, ${label}`,
+        medianMs: ours,
+        nsPerRecord: perRecord(ours),
+        note: `${(ours / floor).toFixed(2)}x plain includes; finds ${found}`,
+      });
+      if (size === 10_000) {
+        budgets.push({
+          name: `words "${label}" at 10,000 within 1.5x of a plain includes`,
+          holds: ours <= 1.5 * floor,
+          detail: `${(ours / floor).toFixed(2)}x`,
+        });
+      }
     }
   }
   for (const mode of ['number', 'title']) {

@@ -4,7 +4,8 @@
 //                     [-- --pinch-only | -- --no-pinch]
 // Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
 // (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
-// costs on this machine at this moment. Besides the lists of each size, visits of their own open
+// costs on this machine at this moment. A visit opens the search page and types queries that
+// the hymns' words hold as well as their titles. Besides the lists of each size, visits of their own open
 // a long hymn and pinch its words larger and back (--pinch-only makes only those). --compare adds other web builds (each a folder written by
 // `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
@@ -18,7 +19,15 @@ import {
   type Response,
 } from '@playwright/test';
 import { build } from 'esbuild';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +35,7 @@ import { gzipSync } from 'node:zlib';
 import { cantiqueCaption, type Cantique } from '../src/catalogue/cantique';
 import { CantiqueSort } from '../src/features/cantique_sort';
 import { filterCantiques } from '../src/features/search_matching';
+import { filterCantiquesByWords, wordsQueryOf } from '../src/features/words_matching';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { chromiumExecutable, localOnlyArgs } from '../scripts/chromium.mjs';
 import {
@@ -48,8 +58,13 @@ const floorName = 'floor';
 const measuredRuns = Number(optionValue('--runs') ?? 5);
 const togglesPerRun = 6;
 // Typed and then deleted again in each run: letters, a space and digits, so that the list
-// shrinks key by key, then grows back to the whole catalogue.
-const typedQueries = ['grace 12', 'joie 7'];
+// shrinks key by key, then grows back to the whole catalogue. From the third letter on, the
+// words are searched too: the first two find nearly every hymn in its words until the digits
+// come, below the many found by title; the third is in no title, and in the lines of a few
+// hymns, so that the words part shows at the top of the page.
+const typedQueries = ['grace 12', 'joie 7', 'yesu-kristo roi'];
+/** Where the first part has no more rows than this, the words part is in view below it. */
+const rowsAboveWordsInView = 5;
 // A fast typist's pace and brisk taps; an interaction that is slower is simply waited for.
 const keystrokeIntervalMs = 150;
 const tapIntervalMs = 400;
@@ -73,7 +88,17 @@ type Probe = {
   homeRows: Promise<ProbeFrame>;
   pending: Promise<ProbeInteraction> | null;
   eventTimings: EventTiming[];
-  arm(kind: 'key' | 'tap', scope: 'home' | 'search', expected: string | null): void;
+  searchFocusedAt: number | null;
+  idleWork: { requests: number; pending: number; workMs: number; lastEndedAt: number | null };
+  arm(
+    kind: 'key' | 'tap',
+    scope: 'home' | 'search',
+    expected: string | null,
+    expectedInWords?: string | null,
+  ): void;
+  watchIdleWork(): void;
+  idle(): Promise<unknown>;
+  idleWorkDone(graceMs: number): Promise<void>;
 };
 type ProbePinch = ProbeInteraction & { frameStarts: number[]; frameWork: number[] };
 type ProbeWindow = Window & {
@@ -82,6 +107,8 @@ type ProbeWindow = Window & {
 
 type Interaction = {
   label: string;
+  /** A keystroke after which the search page shows its words part. */
+  wordsShown?: boolean;
   /** The event's timeStamp, on the page's clock. */
   startedAt: number;
   /** From the event's timeStamp to the end of the frame that showed the new first row. */
@@ -118,6 +145,20 @@ type RunFigures = {
   inlineScripts: { rawBytes: number; gzipBytes: number };
   toggles: Interaction[];
   keystrokes: Interaction[];
+  /** The tap on the search button to the first frame that shows the search page's rows. */
+  searchOpening: Interaction;
+  /** The same tap to the search field's focus, once the page has faded in. */
+  searchFocusMs: number | null;
+  /**
+   * The work of the page's idle callbacks from that tap until none was left, where the app folds
+   * the hymns' words, and when the last of them ended, from the tap.
+   */
+  idleWorkMs: number;
+  idleWorkEndedMs: number | null;
+  /** The JS heap after a GC with the search page open and its idle work done. */
+  heapWithSearchAfterGcBytes: number;
+  /** The floor's own time to fold every hymn's words, as its search page opened. */
+  floorWordsFoldedMs: number | null;
 };
 /** One pinch on a long hymn's words, and the new layout after it. */
 type Pinch = {
@@ -141,9 +182,16 @@ type Measure =
   | 'timerToCatalogueRequestMs'
   | 'catalogueAnsweredToHomeRowsMs'
   | 'keystrokeMs'
+  | 'wordsKeystrokeMs'
   | 'toggleMs'
+  | 'searchOpeningMs'
+  | 'searchFocusMs'
+  | 'idleWorkMs'
+  | 'idleWorkEndedMs'
+  | 'floorWordsFoldedMs'
   | 'heapUsedMB'
-  | 'heapUsedAfterGcMB';
+  | 'heapUsedAfterGcMB'
+  | 'searchHeapAddedMB';
 type SizeFigures = {
   hymns: number;
   catalogueBytes: number;
@@ -154,9 +202,24 @@ type Budget = { name: string; holds: boolean; detail: string };
 
 /**
  * A web build to measure, or the floor, served on a port of its own from `dir`, a copy of the
- * build in `sourceDir`.
+ * build in `sourceDir`. `wordsPart`: whether its search page searches the words, as a build
+ * from before that did not.
  */
-type Target = { name: string; dir: string; sourceDir: string; baseURL: string };
+type Target = {
+  name: string;
+  dir: string;
+  sourceDir: string;
+  baseURL: string;
+  wordsPart: boolean;
+};
+
+/** Whether a build's script has the search page's words part. */
+function hasWordsPart(dir: string): boolean {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts).some((file) =>
+    readFileSync(join(scripts, file), 'utf8').includes('In the words'),
+  );
+}
 type TargetFigures = { target: string; summary: Record<Measure, Summary>; runs: RunFigures[] };
 
 function optionValue(name: string): string | undefined {
@@ -233,11 +296,27 @@ async function scriptFile(response: Response): Promise<ScriptFile> {
 function probeOf(page: Page) {
   return {
     /** Arms the probe for the next key press or tap; see bench/web_probe.js. */
-    arm: (kind: 'key' | 'tap', scope: 'home' | 'search', expected: string | null) =>
+    arm: (
+      kind: 'key' | 'tap',
+      scope: 'home' | 'search',
+      expected: string | null,
+      expectedInWords?: string | null,
+    ) =>
       page.evaluate(
-        ([kind, scope, expected]) =>
-          (window as unknown as ProbeWindow).webBench.arm(kind, scope, expected),
-        [kind, scope, expected] as const,
+        ([kind, scope, expected, inWords]) =>
+          (window as unknown as ProbeWindow).webBench.arm(
+            kind,
+            scope,
+            expected,
+            inWords === '\u0000' ? undefined : inWords,
+          ),
+        // A value that evaluate() carries: undefined would come out as null.
+        [
+          kind,
+          scope,
+          expected,
+          expectedInWords === undefined ? '\u0000' : expectedInWords,
+        ] as const,
       ),
     /** The armed measurement, once its frame has been painted. */
     measured: async (label: string): Promise<Interaction> => {
@@ -256,10 +335,13 @@ function probeOf(page: Page) {
       };
     },
     /** Resolves once the page has nothing left to do (or after two seconds of work). */
-    idle: () =>
-      page.evaluate(
-        () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
-      ),
+    idle: () => page.evaluate(() => (window as unknown as ProbeWindow).webBench.idle()),
+    /** Starts counting the page's idle callbacks anew. */
+    watchIdleWork: () =>
+      page.evaluate(() => (window as unknown as ProbeWindow).webBench.watchIdleWork()),
+    /** Resolves once the idle work since `watchIdleWork` is done (after a second, if none). */
+    idleWorkDone: () =>
+      page.evaluate(() => (window as unknown as ProbeWindow).webBench.idleWorkDone(1000)),
   };
 }
 
@@ -354,12 +436,29 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
       await pause(sentAt + tapIntervalMs - Date.now());
     }
 
+    // Opening the search page: to the first frame that shows its rows, then to its field's
+    // focus once it has faded in, and on to the end of the idle work it set off.
+    await probe.watchIdleWork();
+    await probe.arm('tap', 'search', firstCaption(shown));
     await page.getByRole('button', { name: 'Rechercher des cantiques' }).tap();
-    // The page focuses its field once it has faded in.
+    const searchOpening = await probe.measured('open the search page');
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('placeholder') === 'Search',
     );
+    await probe.idleWorkDone();
+    const opened = await page.evaluate(() => {
+      const { webBench } = window as unknown as ProbeWindow;
+      const { floorTimings } = window as unknown as { floorTimings?: { wordsFoldedMs: number } };
+      return {
+        focusedAt: webBench.searchFocusedAt,
+        idleWork: webBench.idleWork,
+        floorWordsFoldedMs: floorTimings?.wordsFoldedMs ?? null,
+      };
+    });
     await probe.idle();
+    await devtools.send('HeapProfiler.collectGarbage');
+    const heapWithSearch = await devtools.send('Runtime.getHeapUsage');
+
     const keystrokes: Interaction[] = [];
     for (const typed of typedQueries) {
       let query = '';
@@ -368,11 +467,14 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
         const sentAt = Date.now();
         // An unchanged first row is fine here: the list is then checked in the first frame
         // after the text field changed, and the app filters within that event.
-        await probe.arm('key', 'search', firstCaption(filterCantiques(shown, query)));
+        const expected = expectedRows(shown, query, target.wordsPart);
+        await probe.arm('key', 'search', expected.first, expected.firstInWords);
         await page.keyboard.press(key === ' ' ? 'Space' : key);
-        keystrokes.push(
-          await probe.measured(key === 'Backspace' ? `delete to "${query}"` : `type "${query}"`),
-        );
+        const label = key === 'Backspace' ? `delete to "${query}"` : `type "${query}"`;
+        keystrokes.push({
+          ...(await probe.measured(label)),
+          wordsShown: expected.firstInWords != null,
+        });
         await pause(sentAt + keystrokeIntervalMs - Date.now());
       }
     }
@@ -415,9 +517,34 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
       },
       toggles,
       keystrokes,
+      searchOpening,
+      searchFocusMs: opened.focusedAt === null ? null : opened.focusedAt - searchOpening.startedAt,
+      idleWorkMs: opened.idleWork.workMs,
+      idleWorkEndedMs:
+        opened.idleWork.lastEndedAt === null
+          ? null
+          : opened.idleWork.lastEndedAt - searchOpening.startedAt,
+      heapWithSearchAfterGcBytes: heapWithSearch.usedSize,
+      floorWordsFoldedMs: opened.floorWordsFoldedMs,
     };
     return figures;
   });
+}
+
+/**
+ * What the search page shows first for `query`, by the app's own rules: the caption of its first
+ * row, and of the first row of its words part where that part is in view (null where there is
+ * none; undefined where it is out of view, below many rows, or the build has no words part).
+ */
+function expectedRows(shown: readonly Cantique[], query: string, wordsPart: boolean) {
+  const found = filterCantiques(shown, query);
+  if (!wordsPart) return { first: firstCaption(found), firstInWords: undefined };
+  const wordsQuery = wordsQueryOf(query);
+  const inWords = wordsQuery === null ? [] : filterCantiquesByWords(shown, wordsQuery, found);
+  return {
+    first: firstCaption(found.length > 0 ? found : inWords),
+    firstInWords: found.length <= rowsAboveWordsInView ? firstCaption(inWords) : undefined,
+  };
 }
 
 /** The catalogue of the pinch visits: the long hymn first in the file, then a short list. */
@@ -524,9 +651,20 @@ function summaryOf(runs: readonly RunFigures[]): Record<Measure, Summary> {
       runs.map((run) => run.catalogueAnsweredToHomeRowsMs ?? NaN),
     ),
     keystrokeMs: summarize(runs.flatMap((run) => run.keystrokes.map((key) => key.ms))),
+    wordsKeystrokeMs: summarize(
+      runs.flatMap((run) => run.keystrokes.filter((key) => key.wordsShown).map((key) => key.ms)),
+    ),
     toggleMs: summarize(runs.flatMap((run) => run.toggles.map((tap) => tap.ms))),
+    searchOpeningMs: summarize(runs.map((run) => run.searchOpening.ms)),
+    searchFocusMs: summarize(runs.map((run) => run.searchFocusMs ?? NaN)),
+    idleWorkMs: summarize(runs.map((run) => run.idleWorkMs)),
+    idleWorkEndedMs: summarize(runs.map((run) => run.idleWorkEndedMs ?? NaN)),
+    floorWordsFoldedMs: summarize(runs.map((run) => run.floorWordsFoldedMs ?? NaN)),
     heapUsedMB: summarize(runs.map((run) => megabytes(run.heapUsedBytes))),
     heapUsedAfterGcMB: summarize(runs.map((run) => megabytes(run.heapUsedAfterGcBytes))),
+    searchHeapAddedMB: summarize(
+      runs.map((run) => megabytes(run.heapWithSearchAfterGcBytes - run.heapUsedAfterGcBytes)),
+    ),
   };
 }
 
@@ -537,9 +675,16 @@ const measureNames: Record<Measure, string> = {
   timerToCatalogueRequestMs: '  part: timer fired to catalogue requested, ms',
   catalogueAnsweredToHomeRowsMs: '  part: catalogue received to rows painted, ms',
   keystrokeMs: 'search keystroke to paint, ms',
+  wordsKeystrokeMs: '  of them: with the words part showing, ms',
   toggleMs: 'sort toggle tap to paint, ms',
+  searchOpeningMs: 'search button tap to the page rows painted, ms',
+  searchFocusMs: '  then to the field focused (faded in), ms',
+  idleWorkMs: "  the page's idle work after it (words folded), ms",
+  idleWorkEndedMs: '  the tap to the end of that work, ms',
+  floorWordsFoldedMs: "the floor's fold of every hymn's words at once, ms",
   heapUsedMB: 'JS heap used after the load, MB',
   heapUsedAfterGcMB: 'JS heap used after the load and a GC, MB',
+  searchHeapAddedMB: '  added by the open search page (after a GC), MB',
 };
 
 /** Each build's figure over the floor's, for the same measure, size and run. */
@@ -565,8 +710,10 @@ function budgetsOf(bySize: readonly SizeFigures[], build: string): Budget[] {
     if (smallFloor) {
       for (const [measure, label] of [
         ['keystrokeMs', 'keystroke'],
+        ['wordsKeystrokeMs', 'keystroke with the words part showing,'],
         ['toggleMs', 'toggle'],
       ] as const) {
+        if (small[measure].samples === 0) continue;
         const times = ratio(small[measure].p95, smallFloor[measure].p95);
         budgets.push({
           name: `1,000 hymns: ${label} p95 within 1.5x of the floor's`,
@@ -575,6 +722,19 @@ function budgetsOf(bySize: readonly SizeFigures[], build: string): Budget[] {
         });
       }
     }
+  }
+  // Against the build before the words search, where one is compared in the same run.
+  const before = of(smallSize, 'before');
+  if (small && before && build !== 'before') {
+    const times = ratio(small.searchOpeningMs.median, before.searchOpeningMs.median);
+    budgets.push({
+      name: '1,000 hymns: opening the search page no more than 10 % slower than before',
+      holds: times <= 1.1,
+      detail:
+        `median ${times.toFixed(2)}x: ${ms(small.searchOpeningMs.median)} against ` +
+        `${ms(before.searchOpeningMs.median)}; p95 ${ms(small.searchOpeningMs.p95)} against ` +
+        `${ms(before.searchOpeningMs.p95)}`,
+    });
   }
   const large = of(
     bySize.find((figures) => figures.hymns === 10_000),
@@ -743,7 +903,13 @@ async function main() {
       setting: portSettingOfApp,
     });
     stops.push(stop);
-    targets.push({ name, dir: copy, sourceDir: dir, baseURL: url.replace(/\/$/, '') });
+    targets.push({
+      name,
+      dir: copy,
+      sourceDir: dir,
+      baseURL: url.replace(/\/$/, ''),
+      wordsPart: name === floorName || hasWordsPart(copy),
+    });
   }
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),

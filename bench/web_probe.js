@@ -1,12 +1,17 @@
 // Installed in the benchmarked page before any of its own scripts (bench/web.bench.ts). It watches
 // the app from outside: it times the splash screen's five-second timer, the frames painted after
-// the home list, a keystroke or a tap changed what the list shows, and the frames of a two-finger
-// pinch on a hymn's words and of their new layout. The app is not changed.
+// the home list, a keystroke or a tap changed what the list shows (the search page's words part
+// included), the search field taking the focus, the work the page does in idle callbacks (where
+// the app folds the hymns' words), and the frames of a two-finger pinch on a hymn's words and of
+// their new layout. The app is not changed.
 (() => {
   const splashDelayMs = 5000;
   // The caption of a hymn row: its number, a full stop and a space, then the title.
   const rowCaption = /^-?\w+\. /;
   const nativeSetTimeout = window.setTimeout;
+  const nativeRequestIdleCallback = window.requestIdleCallback.bind(window);
+  const nativeCancelIdleCallback = window.cancelIdleCallback.bind(window);
+  const wordsHeading = 'In the words';
 
   const probe = {
     splashTimerStarted: null,
@@ -18,6 +23,10 @@
     pending: null,
     /** The browser's own Event Timing entries, for comparison: it only reports those >= 16 ms. */
     eventTimings: [],
+    /** When the search field last took the focus. */
+    searchFocusedAt: null,
+    /** The page's idle callbacks since `watchIdleWork`: asked for, still waiting, their work. */
+    idleWork: { requests: 0, pending: 0, workMs: 0, lastEndedAt: null },
   };
   window.webBench = probe;
 
@@ -43,16 +52,86 @@
     return nativeSetTimeout.call(window, handler, delay, ...rest);
   };
 
+  // Each idle callback the page asks for is counted, and its work timed.
+  const waitingIdle = new Set();
+  window.requestIdleCallback = function requestIdleCallback(callback, options) {
+    probe.idleWork.requests += 1;
+    probe.idleWork.pending += 1;
+    const handle = nativeRequestIdleCallback((deadline) => {
+      waitingIdle.delete(handle);
+      probe.idleWork.pending -= 1;
+      const start = performance.now();
+      try {
+        return callback(deadline);
+      } finally {
+        probe.idleWork.lastEndedAt = performance.now();
+        probe.idleWork.workMs += probe.idleWork.lastEndedAt - start;
+      }
+    }, options);
+    waitingIdle.add(handle);
+    return handle;
+  };
+  window.cancelIdleCallback = function cancelIdleCallback(handle) {
+    if (waitingIdle.delete(handle)) probe.idleWork.pending -= 1;
+    nativeCancelIdleCallback(handle);
+  };
+  probe.watchIdleWork = () => {
+    probe.idleWork = { requests: 0, pending: 0, workMs: 0, lastEndedAt: null };
+  };
+  /** Resolves once the page has nothing left to do (or after two seconds of work). */
+  probe.idle = () =>
+    new Promise((resolve) => nativeRequestIdleCallback(resolve, { timeout: 2000 }));
+  /**
+   * Resolves once the idle work the page asked for since `watchIdleWork` is done, or, where it
+   * asked for none, once `graceMs` have passed with none asked for.
+   */
+  probe.idleWorkDone = (graceMs) =>
+    new Promise((resolve) => {
+      const since = performance.now();
+      const check = () => {
+        const { requests, pending } = probe.idleWork;
+        if (requests > 0 ? pending === 0 : performance.now() - since >= graceMs) resolve();
+        else nativeSetTimeout(check, 20);
+      };
+      check();
+    });
+
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target?.getAttribute?.('placeholder') === 'Search') {
+        probe.searchFocusedAt = performance.now();
+      }
+    },
+    true,
+  );
+
   // A list's rows: buttons, or in a build where rows link to their hymns' pages, links.
   const rowElements = '[role="button"][aria-label], a[aria-label]';
 
-  function firstRowCaption(root) {
+  /** The first row of `root`, or of its words part, after its heading: its name, or null. */
+  function firstRowCaption(root, inWords = false) {
     if (root === null) return null;
+    let heading = null;
+    if (inWords) {
+      for (const element of root.querySelectorAll('h2, [role="heading"]')) {
+        if (element.textContent === wordsHeading) heading = element;
+      }
+      if (heading === null) return null;
+    }
     for (const element of root.querySelectorAll(rowElements)) {
+      if (heading && !(heading.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING))
+        continue;
       const label = element.getAttribute('aria-label');
       if (rowCaption.test(label)) return label;
     }
     return null;
+  }
+
+  /** Whether a row's name is for `caption`: the caption alone, or followed by its line. */
+  function isRowOf(label, caption) {
+    if (label === null || caption === null) return label === caption;
+    return label === caption || label.startsWith(`${caption}, `);
   }
 
   /**
@@ -99,11 +178,16 @@
   /**
    * Arms one measurement: the next interaction of `kind` is timed from its event's timeStamp to
    * the paint of the first frame whose first row (of the home list or of the search page) has
-   * the caption `expected` (null: no rows at all).
+   * the caption `expected` (null: no rows at all), and, unless `expectedInWords` is undefined,
+   * whose words part's first row has that caption (null: no words part).
    */
-  probe.arm = (kind, scope, expected) => {
+  probe.arm = (kind, scope, expected, expectedInWords) => {
     const { start, handled } = interactions[kind];
-    const root = scope === 'search' ? searchPageRoot() : document;
+    // The search page may not be there yet: it is looked for in each frame.
+    const root = () => (scope === 'search' ? searchPageRoot() : document);
+    const shows = () =>
+      isRowOf(firstRowCaption(root()), expected) &&
+      (expectedInWords === undefined || isRowOf(firstRowCaption(root(), true), expectedInWords));
     probe.pending = new Promise((resolve) => {
       let startedAt = null;
       const onStart = (event) => {
@@ -112,7 +196,7 @@
       const onHandled = () => {
         for (const type of start) window.removeEventListener(type, onStart, true);
         window.removeEventListener(handled, onHandled, true);
-        afterFrameShowing(() => firstRowCaption(root) === expected).then(({ paintedAt, frames }) =>
+        afterFrameShowing(shows).then(({ paintedAt, frames }) =>
           resolve({ startedAt, paintedAt, frames }),
         );
       };

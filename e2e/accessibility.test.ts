@@ -12,6 +12,7 @@ import {
   openSearch,
   openWithStoppedClock,
   searchButtonLabel,
+  searchField,
   sortToggleLabel,
   splashLabel,
   toggleSort,
@@ -231,6 +232,24 @@ test('the search page: empty, with results and with none', async ({ page }) => {
   await expect(page.getByRole('main')).toMatchAriaSnapshot(`
     - main:
       - /children: equal
+  `);
+  await expectScreenInGoodShape(page);
+
+  // Found by title, then in the words: a heading between the two parts, each row read out
+  // with the line that matched.
+  await searchField(page).fill('faithful');
+  await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+    - main:
+      - /children: equal
+      - link "11. Great is thy faithfulness"
+      - link "13. O come, all ye faithful"
+  `);
+  await searchField(page).fill('of hymn 13, sung');
+  await expect(page.getByRole('main')).toMatchAriaSnapshot(`
+    - main:
+      - /children: equal
+      - heading "In the words" [level=2]
+      - link "13. O come, all ye faithful, Sample refrain of hymn 13, sung again after each verse."
   `);
   await expectScreenInGoodShape(page);
 });

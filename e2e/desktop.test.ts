@@ -161,6 +161,28 @@ test('the search page: Escape closes it; a hymn opened from it gives the focus b
   }
 });
 
+test('a hymn found in its words: Tab reaches its row, Enter opens it at them, back refocuses it', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  await openHomeScreen(page);
+  await button(page, searchButtonLabel).click();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await page.keyboard.type('verse 9 of hymn 11');
+  const found = page.getByRole('link', {
+    name: '11. Great is thy faithfulness, Sample verse 9 of hymn 11, line 1,',
+  });
+  await tabTo(page, found);
+  await page.keyboard.press('Enter');
+  await expect(heading(page, '11. Great is thy faithfulness')).toBeFocused();
+  await expect(page.getByRole('listitem', { name: /^Verse 9, / })).toBeInViewport();
+  await page.goBack();
+  await expect(found).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(homeTitle(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a tooltip shows while the pointer rests on its button, and goes once the button is used', async ({
   page,
 }) => {

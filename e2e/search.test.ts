@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  heading,
   homeTitle,
   openHomeScreen,
+  openMenu,
   openSearch,
   rowCaptions,
   searchField,
@@ -100,6 +102,37 @@ test('tells screen readers how many hymns are found, out of sight', async ({ pag
   await expect(announcement).not.toBeInViewport();
   await page.keyboard.type('0');
   await expect(announcement).toHaveText('No results');
+});
+
+test('the count of hymns found goes with the search page, from the hymn pages and About', async ({
+  page,
+}) => {
+  /** What a screen reader finds on the page: its accessibility tree, out of sight or not. */
+  const readable = () => page.locator('body').ariaSnapshot();
+  await openHomeScreen(page);
+  await openSearch(page);
+  await page.keyboard.type('12');
+  await expect(page.getByRole('status')).toHaveText('2 results');
+
+  // Covered by a hymn opened from it, the page's count is not read on the hymn's page.
+  await page.getByRole('link', { name: '12. Noël, chantons ensemble' }).tap();
+  await expect(heading(page, '12. Noël, chantons ensemble')).toBeVisible();
+  await expect.poll(readable).not.toMatch(/results/);
+  await page.goBack();
+  await searchField(page).fill('120');
+  await expect(page.getByRole('status')).toHaveText('No results');
+
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(homeTitle(page)).toBeVisible();
+  await expect.poll(readable).not.toMatch(/results/);
+  await page.getByRole('link', { name: '3. Amazing grace of the morning' }).tap();
+  await expect(heading(page, '3. Amazing grace of the morning')).toBeVisible();
+  await expect.poll(readable).not.toMatch(/results/);
+  await page.goBack();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'About', exact: true }).tap();
+  await expect(heading(page, 'About this app')).toBeVisible();
+  await expect.poll(readable).not.toMatch(/results/);
 });
 
 test("the browser's back button closes the search page, and the history stays in step", async ({

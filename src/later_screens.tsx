@@ -12,7 +12,9 @@ import { SearchPage } from './components/search_page';
 import { TapShield } from './components/tap_shield';
 import { CantiqueSearch } from './features/cantique_search';
 import { useOpeningPage } from './hooks/opening_page';
+import { useWordsFoldedAhead } from './hooks/words_folded_ahead';
 import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
+import { useAnnouncer } from './platform/announcer';
 import { GestureRoot } from './platform/gesture_root';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
@@ -59,12 +61,19 @@ export function HomeRoute({ route }: RouteProps<'Home'>) {
   );
 }
 
-export function CantiqueDetailRoute({ route }: { route: { params: { cantique: Cantique } } }) {
+export function CantiqueDetailRoute({
+  route,
+}: {
+  route: { params: { cantique: Cantique; wordsQuery?: string } };
+}) {
   return (
     // So is the two-finger pinch on the words, from the home list or the search page alike.
     <GestureRoot>
       <Toolkit>
-        <CantiqueDetailScreen cantique={route.params.cantique} />
+        <CantiqueDetailScreen
+          cantique={route.params.cantique}
+          wordsQuery={route.params.wordsQuery}
+        />
       </Toolkit>
     </GestureRoot>
   );
@@ -88,7 +97,12 @@ export function DonateRoute() {
 
 function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
   // Made once for each opening of the page: nothing passes from one search to the next.
-  const [search] = useState(() => new CantiqueSearch(route.params.cantiques));
+  // The count of hymns found goes with the page: out of the live region once the page is
+  // covered or closed.
+  const announceCount = useAnnouncer();
+  const [search] = useState(() => new CantiqueSearch(route.params.cantiques, announceCount));
+  // The words of the hymns, folded for the words search while the page waits for keys.
+  useWordsFoldedAhead(route.params.cantiques);
   return <SearchPage delegate={search} />;
 }
 

@@ -20,7 +20,8 @@ export type AppStackParamList = {
   Splash: { opening?: PageAddress } | undefined;
   /** `opening`: a page to push over the home list once it is shown, the first one's alone. */
   Home: { cantiqueSort: CantiqueSort; opening?: PageAddress };
-  CantiqueDetail: { cantique: Cantique };
+  /** `wordsQuery`: the folded words a search found the hymn by, marked on its page. */
+  CantiqueDetail: { cantique: Cantique; wordsQuery?: string };
   Search: { cantiques: readonly Cantique[] };
   About: undefined;
   Donate: undefined;
@@ -32,7 +33,7 @@ export type AppStackParamList = {
  */
 export type SearchStackParamList = {
   SearchPage: { cantiques: readonly Cantique[] };
-  CantiqueDetail: { cantique: Cantique };
+  CantiqueDetail: AppStackParamList['CantiqueDetail'];
 };
 
 export type AppNavigation = NativeStackNavigationProp<AppStackParamList>;

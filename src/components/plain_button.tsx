@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import type { PlainButtonProps } from './plain_button_types';
+import { buttonName, type PlainButtonProps } from './plain_button_types';
 
 const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
 
@@ -11,6 +11,7 @@ const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
  */
 export function PlainButton({
   children,
+  detail,
   onPress,
   style,
   pressedStyle,
@@ -19,12 +20,13 @@ export function PlainButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={children}
+      accessibilityLabel={buttonName(children, detail)}
       onPress={onPress}
       android_ripple={_rippleConfig}
       style={({ pressed }) => [style, pressed && pressedStyle]}
     >
       <Text style={textStyle}>{children}</Text>
+      {detail?.content}
     </Pressable>
   );
 }

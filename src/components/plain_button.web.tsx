@@ -4,7 +4,7 @@ import { unstable_createElement } from 'react-native-web';
 
 import { addressUrl } from '../platform/address_bar';
 import { wrapAnywhere } from '../theme/web_layout';
-import type { PlainButtonProps } from './plain_button_types';
+import { buttonName, type PlainButtonProps } from './plain_button_types';
 
 /**
  * A button that is its text, in the browser: one button element, styled through
@@ -19,7 +19,7 @@ import type { PlainButtonProps } from './plain_button_types';
  * tab or copies its address. Those are the browser's; a plain click or Enter is a press, which
  * opens the page in place, as a tap does on a phone.
  */
-export function PlainButton({ children, onPress, opens, ...looks }: PlainButtonProps) {
+export function PlainButton({ children, detail, onPress, opens, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
   // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
   const [pointer] = useState(() => ({
@@ -33,7 +33,10 @@ export function PlainButton({ children, onPress, opens, ...looks }: PlainButtonP
   const press = isLink
     ? { href: addressUrl(opens), onClick: (event: MouseEvent) => _followInPlace(event, onPress) }
     : { onClick: onPress };
-  return cloneElement(button, { 'aria-label': children, ...press, ...pointer }, children);
+  const props = { 'aria-label': buttonName(children, detail), ...press, ...pointer };
+  return detail
+    ? cloneElement(button, props, children, detail.content)
+    : cloneElement(button, props, children);
 }
 
 /** A plain click on a link opens its page in place; any other is left to the browser. */

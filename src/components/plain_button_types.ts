@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { PageAddress } from '../features/page_address';
@@ -5,6 +6,11 @@ import type { PageAddress } from '../features/page_address';
 export type PlainButtonProps = {
   /** What the button says: shown whole, and read out as its name. */
   children: string;
+  /**
+   * More that the button shows beneath its text, in its own style (`content`), and that is read
+   * out after its name (`spoken`).
+   */
+  detail?: ButtonDetail;
   onPress: () => void;
   /**
    * The page that the press opens, where it has an address. In a browser the button is then a
@@ -20,3 +26,10 @@ export type PlainButtonProps = {
   pressedStyle: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
 };
+
+export type ButtonDetail = { content: ReactNode; spoken: string };
+
+/** The name a screen reader reads for a button: its text, then its detail. */
+export function buttonName(text: string, detail: ButtonDetail | undefined): string {
+  return detail ? `${text}, ${detail.spoken}` : text;
+}

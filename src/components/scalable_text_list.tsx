@@ -29,7 +29,12 @@ import {
 import { announce } from '../platform/announcer';
 import { scrollListTo } from '../platform/ui_thread_scroll';
 import { useCellFrames } from './list_cells';
-import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
+import {
+  openAtGap,
+  rowsToOpenWith,
+  type ScalableTextListProps,
+  type ScaleAdjustment,
+} from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 
 const _AnimatedFlatList = Animated.createAnimatedComponent(FlatList<unknown>);
@@ -64,6 +69,8 @@ export function ScalableTextList<ItemT>({
   onScaleChange,
   renderItem,
   textSize,
+  openAt,
+  initialNumToRender,
   ...listProps
 }: ScalableTextListProps<ItemT>) {
   const { fontSize, lineHeight } = textSize;
@@ -132,6 +139,30 @@ export function ScalableTextList<ItemT>({
       onScaleChange(next);
     },
     [scale, settleOnUIThread, offsetKeeping, onScaleChange],
+  );
+
+  // The row to open at is built in the list's first build, and scrolled to before it is drawn
+  // where its place is known by then; again once the list has its first height.
+  const openingAnchor = useRef<ScrollAnchor | null>(
+    openAt === undefined ? null : { index: openAt, fraction: 0, windowY: openAtGap },
+  );
+  const scrollToOpeningRow = useCallback(() => {
+    const offset = offsetKeeping(openingAnchor.current);
+    if (offset !== null) scheduleOnUI(settleOnUIThread, offset);
+  }, [offsetKeeping, settleOnUIThread]);
+  useLayoutEffect(() => {
+    scrollToOpeningRow();
+    // Once, as the list first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onContentSizeChange = listProps.onContentSizeChange;
+  const confirmOpeningRow = useCallback(
+    (width: number, height: number) => {
+      scrollToOpeningRow();
+      openingAnchor.current = null;
+      onContentSizeChange?.(width, height);
+    },
+    [scrollToOpeningRow, onContentSizeChange],
   );
 
   // The new layout is committed and readable, not yet mounted: the scroll and the drawn scale
@@ -275,8 +306,10 @@ export function ScalableTextList<ItemT>({
             <_AnimatedFlatList
               // The rows' type is the caller's; the list only hands its items back to it.
               {...(listProps as unknown as FlatListProps<unknown>)}
+              initialNumToRender={rowsToOpenWith(initialNumToRender, openAt)}
               ref={listRef}
               onScroll={trackScroll}
+              onContentSizeChange={confirmOpeningRow}
               scrollEventThrottle={16}
               renderItem={renderRow}
               extraData={scale}

@@ -13,7 +13,12 @@ import { pageZoomed } from '../platform/page_zoom';
 import { printedWhole } from '../platform/printed_page';
 import { textLength } from '../platform/text_scale';
 import { useCellFrames } from './list_cells';
-import type { ScalableTextListProps, ScaleAdjustment } from './scalable_text_list_types';
+import {
+  openAtGap,
+  rowsToOpenWith,
+  type ScalableTextListProps,
+  type ScaleAdjustment,
+} from './scalable_text_list_types';
 import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 import { isArrivalShieldOver } from './tap_shield';
 
@@ -112,6 +117,8 @@ export function ScalableTextList<ItemT>({
   onScaleChange,
   renderItem,
   textSize,
+  openAt,
+  initialNumToRender,
   ...listProps
 }: ScalableTextListProps<ItemT>) {
   // The rows' text follows a style variable of the list's, so that a new scale is laid out by
@@ -179,6 +186,32 @@ export function ScalableTextList<ItemT>({
     pendingHold.current = null;
     settle(hold, hold.focalY, hold.ratio);
   }, [scale, settle]);
+
+  // The row to open at is built in the list's first build. It is scrolled to once it has been
+  // laid out: before the first paint where the page is laid out at once, else as soon as it is.
+  const rowToOpenAt = useRef(openAt);
+  const openAtRow = useCallback(() => {
+    const index = rowToOpenAt.current;
+    const scrolling = scroller();
+    const frame = index === undefined ? null : cells.frameOf(index);
+    if (!scrolling || !frame || frame.height === 0) return;
+    rowToOpenAt.current = undefined;
+    const maxScrollTop = scrolling.scrollHeight - scrolling.clientHeight;
+    scrolling.scrollTop = scrollTopKeeping(
+      { index: index!, fraction: 0, windowY: openAtGap },
+      frame,
+      maxScrollTop,
+    );
+  }, [cells, scroller]);
+  useLayoutEffect(openAtRow, [openAtRow]);
+  const onContentSizeChange = listProps.onContentSizeChange;
+  const openOnceLaidOut = useCallback(
+    (width: number, height: number) => {
+      openAtRow();
+      onContentSizeChange?.(width, height);
+    },
+    [openAtRow, onContentSizeChange],
+  );
 
   const scaleNow = useEffectEvent(() => scale);
 
@@ -291,6 +324,8 @@ export function ScalableTextList<ItemT>({
           // The rows' type is the caller's; the list only hands its items back to it.
           {...(listProps as unknown as FlatListProps<unknown>)}
           {...printedWhole}
+          initialNumToRender={rowsToOpenWith(initialNumToRender, openAt)}
+          onContentSizeChange={openOnceLaidOut}
           ref={listRef}
           renderItem={renderRow}
           CellRendererComponent={cells.CellRendererComponent}

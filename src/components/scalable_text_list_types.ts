@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { FlatListProps, ListRenderItemInfo, TextStyle, ViewProps } from 'react-native';
 
+import { pagePadding } from '../theme';
+
 /**
  * What a row of the list spreads on its accessible element, so that a screen reader changes the
  * size of the words from any row: an adjust action on the phones. A browser's screen reader
@@ -33,6 +35,11 @@ export type ScalableTextListProps<ItemT> = Omit<
   renderItem: ScalableTextListRenderItem<ItemT>;
   /** The size of the rows' text at the scale of 1. */
   textSize: TextSize;
+  /**
+   * The row to show at the top as the list first appears, `openAtGap` below the list's top edge
+   * (as far as the list scrolls); the list starts at its top without one.
+   */
+  openAt?: number;
   /** The scale the words are read at. */
   scale: number;
   /**
@@ -41,3 +48,11 @@ export type ScalableTextListProps<ItemT> = Omit<
    */
   onScaleChange: (scale: number) => void;
 };
+
+/** The room above the row a list opens at: the page's own margin above its first row. */
+export const openAtGap = pagePadding;
+
+/** Enough rows in the list's first build to hold the row it opens at. */
+export function rowsToOpenWith(initialNumToRender = 10, openAt?: number): number {
+  return openAt === undefined ? initialNumToRender : Math.max(initialNumToRender, openAt + 1);
+}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -28,19 +28,28 @@ import type {
 import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
+import { firstMatchedBlock, matchesInWords, type TextRange } from '../features/words_matching';
 import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { useTextScale } from '../platform/text_scale';
-import { pagePadding, spacing, textSize } from '../theme';
+import { foundWordsColor, pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 
 /**
  * One hymn's page: its caption in the app bar, its blocks in singing order (couplets numbered,
  * refrains set in), and the share button floating over the bottom right corner. Two fingers on
  * the words make them larger or smaller, for this page and every hymn page opened after it.
+ * Opened from a words search (`wordsQuery`, folded), the page marks every match in the words and
+ * opens at the first block that holds one.
  */
-export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
+export function CantiqueDetailScreen({
+  cantique,
+  wordsQuery,
+}: {
+  cantique: Cantique;
+  wordsQuery?: string;
+}) {
   useScreenKeptOnWhileInFront();
   const { showMessage, messageBar } = useMessageBar(aboveShareButton);
   const [bodyWidth, setBodyWidth] = useState<number | null>(null);
@@ -52,7 +61,7 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
     <Layout.Screen>
       <Layout.Header title={cantiqueCaption(cantique)} titleStyle={appBarStyles.semiBoldTitle} />
       <View role="main" style={_styles.main} onLayout={onBodyLayout}>
-        <CantiqueWords cantique={cantique} bodyWidth={bodyWidth} />
+        <CantiqueWords cantique={cantique} wordsQuery={wordsQuery} bodyWidth={bodyWidth} />
         <ShareButton cantique={cantique} showMessage={showMessage} />
         {messageBar}
       </View>
@@ -64,8 +73,20 @@ export function CantiqueDetailScreen({ cantique }: { cantique: Cantique }) {
  * The hymn's blocks, in the list whose words two fingers scale: the one part of the page that a
  * new size of the words draws again, `bodyWidth` wide once the page is laid out.
  */
-function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth: number | null }) {
+function CantiqueWords({
+  cantique,
+  wordsQuery,
+  bodyWidth,
+}: {
+  cantique: Cantique;
+  wordsQuery: string | undefined;
+  bodyWidth: number | null;
+}) {
   const insets = useSafeAreaInsets();
+  const matches = useMemo(
+    () => (wordsQuery === undefined ? null : matchesInWords(cantique, wordsQuery)),
+    [cantique, wordsQuery],
+  );
   const [scale, setScale] = useLyricScale();
   const window = useWindowDimensions();
   const textScale = useTextScale();
@@ -85,12 +106,13 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
         cantique={cantique}
         block={item}
         position={index}
+        found={matches?.[index] ?? _nothingFound}
         textSize={textSize}
         numberBeside={numbersBeside}
         adjustment={adjustment}
       />
     ),
-    [cantique, numbersBeside],
+    [cantique, matches, numbersBeside],
   );
   // Room below the last block, so that it scrolls clear of the share button.
   const contentStyle = useMemo(
@@ -105,6 +127,7 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
       renderItem={renderEntry}
       keyExtractor={_entryKey}
       textSize={_lyricTextSize}
+      openAt={matches ? (firstMatchedBlock(matches) ?? undefined) : undefined}
       scale={scale}
       onScaleChange={setScale}
       role="list"
@@ -112,6 +135,8 @@ function CantiqueWords({ cantique, bodyWidth }: { cantique: Cantique; bodyWidth:
     />
   );
 }
+
+const _nothingFound: readonly TextRange[] = [];
 
 // Blocks repeat (the same refrain after each couplet), so the position is the only unique key.
 function _entryKey(_block: LyricBlock, position: number): string {
@@ -123,6 +148,8 @@ type RowLayout = {
   textSize: Pick<TextStyle, 'fontSize' | 'lineHeight'>;
   /** What makes the row a screen reader's way to change the size of the words. */
   adjustment: ScaleAdjustment;
+  /** The runs of the block's words that a search found, marked. */
+  found: readonly TextRange[];
 };
 
 /**
@@ -178,6 +205,7 @@ export function Verse({
   numberBeside,
   textSize,
   adjustment,
+  found,
 }: RowLayout & { block: LyricBlock; number: number; numberBeside: boolean }) {
   return (
     <View
@@ -190,13 +218,15 @@ export function Verse({
       <Text {...copiedBesideNext} style={[_styles.verseNumber, textSize]}>
         {number}.
       </Text>
-      <Text style={[_styles.verseText, wrapAnywhere, textSize]}>{block.texte}</Text>
+      <Text style={[_styles.verseText, wrapAnywhere, textSize]}>
+        <FoundWords texte={block.texte} found={found} />
+      </Text>
     </View>
   );
 }
 
 /** A refrain's row: its words in italics, set in from the column of the verses. */
-export function Chorus({ block, textSize, adjustment }: RowLayout & { block: LyricBlock }) {
+export function Chorus({ block, textSize, adjustment, found }: RowLayout & { block: LyricBlock }) {
   return (
     <View
       accessible
@@ -205,9 +235,29 @@ export function Chorus({ block, textSize, adjustment }: RowLayout & { block: Lyr
       accessibilityLabel={`Refrain, ${block.texte}`}
       style={_styles.chorus}
     >
-      <Text style={[_styles.chorusText, wrapAnywhere, textSize]}>{block.texte}</Text>
+      <Text style={[_styles.chorusText, wrapAnywhere, textSize]}>
+        <FoundWords texte={block.texte} found={found} />
+      </Text>
     </View>
   );
+}
+
+/** A block's words, the runs a search found in them on a background of the app's teal. */
+function FoundWords({ texte, found }: { texte: string; found: readonly TextRange[] }) {
+  if (found.length === 0) return texte;
+  const parts: ReactNode[] = [];
+  let shown = 0;
+  for (const { start, end } of found) {
+    if (start > shown) parts.push(texte.slice(shown, start));
+    parts.push(
+      <Text key={start} style={_styles.found}>
+        {texte.slice(start, end)}
+      </Text>,
+    );
+    shown = end;
+  }
+  if (shown < texte.length) parts.push(texte.slice(shown));
+  return parts;
 }
 
 const _lyricFontSize = textSize.extraLarge;
@@ -228,4 +278,5 @@ const _styles = StyleSheet.create({
     paddingBottom: 2,
   },
   chorusText: { fontStyle: 'italic' },
+  found: { backgroundColor: foundWordsColor },
 });

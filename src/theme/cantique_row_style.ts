@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   minimumTouchSize,
   primaryTextColor,
+  secondaryTextColor,
   separatorColor,
   separatorHeight,
   spacing,
@@ -44,4 +45,29 @@ export const rowStyles = StyleSheet.create({
   },
   pressedRow: { backgroundColor: pressedRowColor },
   caption: captionTextStyle,
+  // A words search's row: the line that matched, beneath the caption, its matched run in bold.
+  matchedLine: {
+    fontSize: textSize.medium,
+    lineHeight: 22,
+    fontWeight: '400',
+    color: secondaryTextColor,
+  },
+  matchedRun: { fontWeight: '700', color: primaryTextColor },
+  // The heading of a second part of a list, as Material's list subheader: the separator above it
+  // where rows come before it, none below it.
+  partHeading: {
+    minHeight: minimumTouchSize,
+    paddingHorizontal: rowPadding.horizontal,
+    paddingTop: spacing.medium,
+    paddingBottom: spacing.small,
+    fontSize: textSize.small,
+    lineHeight: 20,
+    fontWeight: '500',
+    color: secondaryTextColor,
+  },
+  partHeadingAfterRows: {
+    marginTop: separatorMargin,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: separatorColor,
+  },
 });

@@ -17,6 +17,13 @@ export const statusBarShade = 'rgba(0, 0, 0, 0.25)';
 export const separatorColor = '#9E9E9E';
 export const separatorHeight = 1.5;
 export const primaryTextColor = 'rgba(0, 0, 0, 0.87)';
+/** Text that stands beside the main text, as a row's matched line does: Material's medium emphasis. */
+export const secondaryTextColor = 'rgba(0, 0, 0, 0.6)';
+/**
+ * Behind the words a search found on a hymn's page: the app's teal, light enough that the words
+ * keep their contrast.
+ */
+export const foundWordsColor = 'rgba(4, 194, 182, 0.28)';
 
 /** The sizes of the app's own text, smallest to largest. */
 export const textSize = {

@@ -60,14 +60,20 @@ describe('the keyboard on the search page', () => {
     expect(node).not.toBeNull();
   });
 
-  it('lets one tap on a result open it while the keyboard is up', async () => {
-    await searchWithTheKeyboardUp();
-    fireEvent.changeText(searchField(), '2');
-    const row = screen.getByLabelText(cantiqueCaption(hymns[11]!));
-    // A tap that a row takes reaches it: the keyboard does not swallow it to close itself.
-    expect(listAround(row).props.keyboardShouldPersistTaps).toBe('handled');
-    fireEvent.press(row);
-    expect(currentRoute()?.name).toBe('CantiqueDetail');
-    expect(screen.getByLabelText('Verse 1, Words 12')).toBeOnTheScreen();
-  });
+  it.each([
+    ['found by its number', '2', cantiqueCaption(hymns[11]!)],
+    ['found in its words', 'words 12', `${cantiqueCaption(hymns[11]!)}, Words 12`],
+  ])(
+    'lets one tap on a result %s open it while the keyboard is up',
+    async (_case, query, label) => {
+      await searchWithTheKeyboardUp();
+      fireEvent.changeText(searchField(), query);
+      const row = screen.getByLabelText(label);
+      // A tap that a row takes reaches it: the keyboard does not swallow it to close itself.
+      expect(listAround(row).props.keyboardShouldPersistTaps).toBe('handled');
+      fireEvent.press(row);
+      expect(currentRoute()?.name).toBe('CantiqueDetail');
+      expect(screen.getByLabelText('Verse 1, Words 12')).toBeOnTheScreen();
+    },
+  );
 });

@@ -26,7 +26,10 @@ jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),
   nativeAnimationDriver: false,
 }));
-jest.mock('../../platform/announcer', () => ({ announce: jest.fn() }));
+jest.mock('../../platform/announcer', () => {
+  const announce = jest.fn();
+  return { announce, useAnnouncer: () => announce };
+});
 
 const fileOrder = [
   hymn('12', 'Noël'),
