@@ -219,7 +219,9 @@ describe('a hymn opened from the words part', () => {
     await act(async () => navigationRef.goBack());
 
     fireEvent.press(screen.getByLabelText('7. Bwana mwema, Bwana ni mwema,'));
-    // The fourth block, the first that holds the words, stands at the top, below the bar.
+    // The fourth block, the first that holds the words, stands at the top, below the bar, from
+    // the UI thread's next frame.
+    await act(async () => jest.advanceTimersByTime(50));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: cellTop(3) - 16 }));
     expect(markedRuns()).toEqual(['ni mwema', 'ni mwema']);
 
