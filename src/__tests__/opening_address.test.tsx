@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { openingAddress } from '../platform/address_bar';

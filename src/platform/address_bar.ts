@@ -1,4 +1,4 @@
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 
 /**
  * The page that the app was opened at, to show once the splash screen has given way to the home
