@@ -27,8 +27,8 @@ import type {
 } from '../components/scalable_text_list_types';
 import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
+import { useScreenKeptOnWhileInFront } from '../hooks/screen_kept_on';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
-import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
 import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { useTextScale } from '../platform/text_scale';
