@@ -5,13 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LyricScaleProvider } from './hooks/lyric_scale';
 import { AppStack, navigationRef, reopenedParams, routeAddress } from './navigation';
-import { openingAddress } from './platform/address_bar';
-import { settleAnimationDriver } from './platform/animation_driver';
 import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
-import { keepAppForOffline } from './platform/offline_cache';
-import { followPageZoom } from './platform/page_zoom';
+import {
+  followPageZoom,
+  keepAppForOffline,
+  openingAddress,
+  settleAnimationDriver,
+} from './platform/web_only';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { splashBackgroundColor } from './theme';

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
-import { cantiquePageLink } from '../platform/page_links';
+import { cantiquePageLink } from '../platform/web_only';
 import { rowStyles } from '../theme/cantique_row_style';
 import { PlainButton } from './plain_button';
 

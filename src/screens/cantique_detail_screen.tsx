@@ -29,9 +29,9 @@ import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
 import { useScreenKeptOnWhileInFront } from '../hooks/screen_kept_on';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
-import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { useTextScale } from '../platform/text_scale';
+import { copiedBesideNext } from '../platform/web_only';
 import { pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 
