@@ -18,7 +18,7 @@ import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { splashBackgroundColor } from './theme';
 
-type LaterScreens = typeof import('./later_screens');
+type LaterScreens = typeof import('./screens_after_splash');
 
 /**
  * The screens after the splash screen, loaded the first time this is called: when one of them
@@ -27,7 +27,7 @@ type LaterScreens = typeof import('./later_screens');
 function _laterScreens(): LaterScreens {
   // A require in a function runs when the function does, not when this file is loaded.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./later_screens') as LaterScreens;
+  return require('./screens_after_splash') as LaterScreens;
 }
 
 /**
