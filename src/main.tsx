@@ -5,18 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LyricScaleProvider } from './hooks/lyric_scale';
 import { AppStack, navigationRef, reopenedParams, routeAddress } from './navigation';
-import { openingAddress } from './platform/address_bar';
-import { settleAnimationDriver } from './platform/animation_driver';
 import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
-import { keepAppForOffline } from './platform/offline_cache';
-import { followPageZoom } from './platform/page_zoom';
+import {
+  followPageZoom,
+  keepAppForOffline,
+  openingAddress,
+  settleAnimationDriver,
+} from './platform/web_only';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import { splashBackgroundColor } from './theme';
 
-type LaterScreens = typeof import('./later_screens');
+type LaterScreens = typeof import('./screens_after_splash');
 
 /**
  * The screens after the splash screen, loaded the first time this is called: when one of them
@@ -25,7 +27,7 @@ type LaterScreens = typeof import('./later_screens');
 function _laterScreens(): LaterScreens {
   // A require in a function runs when the function does, not when this file is loaded.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./later_screens') as LaterScreens;
+  return require('./screens_after_splash') as LaterScreens;
 }
 
 /**

@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { useScreenFocus } from '../platform/screen_focus';
-import { useTabTitle } from '../platform/tab_title';
+import { useTabTitle } from '../platform/web_only';
 import { barTitleLeastRoom, sharedStyles, spacing, white } from '../theme';
 import { BarAction, BarIconColor } from './bar_action';
 import { BarTitle } from './bar_title';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
 import { matchedLineOf } from '../features/words_matching';
-import { cantiquePageLink } from '../platform/page_links';
+import { cantiquePageLink } from '../platform/web_only';
 import { rowStyles } from '../theme/cantique_row_style';
 import { wrapAnywhere } from '../theme/web_layout';
 import { PlainButton } from './plain_button';

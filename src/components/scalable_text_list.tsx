@@ -26,16 +26,16 @@ import {
   steppedLyricScale,
   type LyricScaleStep,
 } from '../features/lyric_scale';
+import { anchorAt, scrollTopKeeping, type ScrollAnchor } from '../features/scroll_anchor';
+import { useCellFrames } from '../hooks/cell_frames';
 import { announce } from '../platform/announcer';
 import { scrollListTo } from '../platform/ui_thread_scroll';
-import { useCellFrames } from './list_cells';
 import {
   openAtGap,
   rowsToOpenWith,
   type ScalableTextListProps,
   type ScaleAdjustment,
 } from './scalable_text_list_types';
-import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 
 const _AnimatedFlatList = Animated.createAnimatedComponent(FlatList<unknown>);
 

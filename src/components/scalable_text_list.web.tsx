@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 
 import { baseLyricScale, clampedLyricScale, largestLyricScale } from '../features/lyric_scale';
+import { anchorAt, scrollTopKeeping, type ScrollAnchor } from '../features/scroll_anchor';
+import { useCellFrames } from '../hooks/cell_frames';
 import { pageZoomed } from '../platform/page_zoom';
 import { printedWhole } from '../platform/printed_page';
 import { textLength } from '../platform/text_scale';
-import { useCellFrames } from './list_cells';
 import {
   openAtGap,
   rowsToOpenWith,
   type ScalableTextListProps,
   type ScaleAdjustment,
 } from './scalable_text_list_types';
-import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 import { isArrivalShieldOver } from './tap_shield';
 
 // A browser's screen reader keeps the browser's zoom (Ctrl or Cmd with + and −), which the page

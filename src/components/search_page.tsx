@@ -23,10 +23,9 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { KeyboardRoom } from '../platform/keyboard_room';
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
-import { useReducedMotion } from '../platform/reduced_motion';
 import { useScreenFocus } from '../platform/screen_focus';
-import { useTabTitle } from '../platform/tab_title';
 import { cappedTextSize } from '../platform/text_scale';
+import { useReducedMotion, useTabTitle } from '../platform/web_only';
 import { barTextMaxScale, minimumTouchSize } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */

@@ -3,7 +3,6 @@ import type { View } from 'react-native';
 
 import { useBackDismissal } from '../platform/back_action';
 import { useFocusInScreen } from '../platform/screen_focus';
-import { hideTooltips } from '../components/tooltip';
 
 type MenuState = 'open' | 'closing' | 'closed';
 
@@ -29,6 +28,20 @@ export type SideMenuState = {
 /** Longer than the menu's slide: where the library reports no end of it, the screen is let go. */
 const _slideAtMost = 600;
 
+const _openingListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` each time a side menu starts to open, until the call it returns: for what
+ * must not stay drawn over the open menu (a tooltip of the bar's buttons, which the menu covers
+ * without the screen being left).
+ */
+export function onSideMenuOpening(listener: () => void): () => void {
+  _openingListeners.add(listener);
+  return () => {
+    _openingListeners.delete(listener);
+  };
+}
+
 /**
  * The open, closing and closed menu of a screen. Back closes the open menu (and, in a browser,
  * Escape). The focus moves into the menu as it opens and back to the menu button as it closes.
@@ -42,8 +55,7 @@ export function useSideMenu(): SideMenuState {
     [],
   );
   const openMenu = useCallback(() => {
-    // The menu covers the bar: a tooltip of its buttons must not stay drawn over the menu.
-    hideTooltips();
+    for (const listener of [..._openingListeners]) listener();
     setState('open');
   }, []);
   const closeMenu = useCallback(() => {

@@ -6,7 +6,7 @@ import {
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 
 /** A route of the screen stack, as the history reads it. */
 export type StackRoute = { readonly key: string; readonly name: string; readonly params?: object };

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { homeAddress, type PageAddress } from '../features/page_address';
+import { homeAddress, type PageAddress } from '../routing/page_address';
 import { addressUrl } from './address_bar';
 
 // The browser's history is the web build's screen stack, as its back button is the platform

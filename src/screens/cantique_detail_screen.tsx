@@ -27,12 +27,12 @@ import type {
 } from '../components/scalable_text_list_types';
 import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
+import { useScreenKeptOnWhileInFront } from '../hooks/screen_kept_on';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { firstMatchedBlock, matchesInWords, type TextRange } from '../features/words_matching';
-import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
-import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { useTextScale } from '../platform/text_scale';
+import { copiedBesideNext } from '../platform/web_only';
 import { foundWordsColor, pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 

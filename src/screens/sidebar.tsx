@@ -10,11 +10,11 @@ import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
 import { requestClose } from '../platform/close_request';
-import { useFocusKeptIn } from '../platform/focus_trap';
 import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
+import { useFocusKeptIn } from '../platform/web_only';
 import { accentColor, spacing, statusBarShade, textSize, white } from '../theme';
 import { wrapAnywhere } from '../theme/web_layout';
 

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { View, type CellRendererProps } from 'react-native';
 
-import type { CellFrame } from './scroll_anchor';
+import type { CellFrame } from '../features/scroll_anchor';
 
 /**
  * What the phone's elements (React Native's DOM-like element API) and the browser's both tell of
