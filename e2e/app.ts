@@ -29,12 +29,17 @@ const clockStart = new Date('2026-01-01T08:00:00Z').getTime();
 
 /**
  * Opens the app (at `address`, the server's root unless told) with the page's clock stopped, so
- * that the test decides when time passes.
+ * that the test decides when time passes. `waitUntil` as for `page.goto`: a test that holds back
+ * a script the page loads waits for less than the page's load.
  */
-export async function openWithStoppedClock(page: Page, address = '/'): Promise<void> {
+export async function openWithStoppedClock(
+  page: Page,
+  address = '/',
+  waitUntil: 'load' | 'commit' = 'load',
+): Promise<void> {
   await page.clock.install({ time: clockStart });
   await page.clock.pauseAt(clockStart + 1000);
-  await page.goto(address);
+  await page.goto(address, { waitUntil });
   await expect(page.getByLabel(splashLabel)).toBeVisible();
 }
 

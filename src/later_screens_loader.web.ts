@@ -1,0 +1,37 @@
+import type * as LaterScreensModule from './later_screens';
+import { reportError } from './platform/error_reporter';
+
+type LaterScreens = typeof LaterScreensModule;
+
+// On the web the later screens are a script of their own, which the export splits off at the
+// import below: the script that must arrive and run before the splash screen is drawn is the
+// smaller, and the rest arrives while the splash is on screen.
+
+let _loaded: LaterScreens | undefined;
+let _loading: Promise<LaterScreens> | undefined;
+
+/** The later screens, which the root only draws once the splash screen has given way. */
+export function laterScreens(): LaterScreens {
+  if (_loaded === undefined) throw new Error('The later screens have not arrived yet');
+  return _loaded;
+}
+
+/**
+ * Fetches and runs the later screens' script, once, and runs `then` when it has: at once if it
+ * already has. A fetch that fails (the link dropped) is reported, and tried again at the next
+ * call.
+ */
+export function whenLaterScreensLoaded(then: () => void): void {
+  if (_loaded !== undefined) {
+    then();
+    return;
+  }
+  _loading ??= import('./later_screens').then((screens) => (_loaded = screens));
+  _loading.then(
+    () => then(),
+    (error: unknown) => {
+      _loading = undefined;
+      reportError(error);
+    },
+  );
+}
