@@ -234,6 +234,16 @@ function firstCaption(cantiques: readonly Cantique[]): string | null {
   return cantiques.length > 0 ? cantiqueCaption(cantiques[0]!) : null;
 }
 
+/**
+ * The catalogue file of a build in `dir`, where its page names it (a build names it by a hash of
+ * its content), else where the floor page and older builds read it.
+ */
+function catalogueFileOf(dir: string): string {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = /<meta name="file:cantiques\.json" content="([^"]+)"/.exec(page)?.[1];
+  return join(dir, named ?? join('assets', 'cantiques.json'));
+}
+
 /** Writes the floor page (its script bundled into it) to a new temporary folder. */
 async function writeFloorPage(): Promise<string> {
   const bundled = await build({
@@ -358,7 +368,7 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
           performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         catalogueRequest: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('/assets/cantiques.json'))
+          .filter((entry) => /\/assets\/cantiques(\.[0-9a-f]{32})?\.json$/.test(entry.name))
           .map((entry) => ({
             startTime: entry.startTime,
             responseEnd: (entry as PerformanceResourceTiming).responseEnd,
@@ -965,7 +975,7 @@ async function main() {
     for (const size of pinchOnly || slowLinkOnly ? [] : sizes) {
       const catalogue = syntheticCatalogue(size);
       const body = JSON.stringify(catalogue);
-      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
+      for (const { dir } of targets) writeFileSync(catalogueFileOf(dir), body);
       const runs = new Map(targets.map((target) => [target.name, [] as RunFigures[]]));
       for (let run = 0; run <= measuredRuns; run++) {
         // Taken in turn, starting with a different one each time, so that a busy spell of the
@@ -994,7 +1004,7 @@ async function main() {
     if (withPinch) {
       const catalogue = pinchCatalogue();
       const body = JSON.stringify(catalogue);
-      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
+      for (const { dir } of targets) writeFileSync(catalogueFileOf(dir), body);
       const caption = cantiqueCaption(catalogue[0]!);
       const pinches = new Map(targets.map((target) => [target.name, [] as Pinch[]]));
       for (let run = 0; run <= measuredRuns; run++) {

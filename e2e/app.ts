@@ -11,6 +11,16 @@ export { menuButtonLabel, searchButtonLabel, sortToggleLabel };
 export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
 
 /**
+ * The catalogue's address, for a route: the build names the file by a hash of its content,
+ * `assets/cantiques.<hash>.json`.
+ */
+export const catalogueFile = '**/assets/cantiques.*.json';
+
+/** Whether an address is the catalogue's. */
+export const isCatalogueAddress = (address: string) =>
+  /\/assets\/cantiques\.[0-9a-f]{32}\.json$/.test(new URL(address).pathname);
+
+/**
  * Every error the page logs or leaves uncaught, for the tests to check. The browser's own notes
  * about failed requests are left out: a test that serves a failing response expects them.
  */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  catalogueFile,
   collectConsoleErrors,
   homeTitle,
   openHomeScreen,
@@ -126,7 +127,7 @@ test('a search page opened before the catalogue has loaded stays empty', async (
   const errors = collectConsoleErrors(page);
   let releaseCatalogue!: () => void;
   const catalogueHeld = new Promise<void>((release) => (releaseCatalogue = release));
-  await page.route('**/assets/cantiques.json', async (route) => {
+  await page.route(catalogueFile, async (route) => {
     await catalogueHeld;
     await route.continue();
   });

@@ -1,1 +1,2 @@
 export function buildWeb(outputDir?: string): Promise<void>;
+export function writeServiceWorker(outputDir: string): Promise<void>;

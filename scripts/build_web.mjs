@@ -3,18 +3,21 @@
 // catalogue file, which the app reads at run time rather than bundling, then the service worker
 // that keeps all of it for use offline.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { generateSW } from 'workbox-build';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
 
 /** Writes the production web build to `outputDir`; the benchmarks and the audit build this way too. */
 export async function buildWeb(outputDir = 'dist') {
@@ -40,8 +43,13 @@ export async function buildWeb(outputDir = 'dist') {
 
   markForEagerCompilation(outputDir);
 
+  // The catalogue, which the app reads at run time, under a name that carries a hash of its
+  // content, as the export names every other file: the page names it, so that a page, its
+  // script and its book are always of one build.
   mkdirSync(join(outputDir, 'assets'), { recursive: true });
-  copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
+  const catalogue = readFileSync(join('assets', 'cantiques.json'));
+  const catalogueAddress = `assets/cantiques.${contentHash(catalogue)}.json`;
+  writeFileSync(join(outputDir, catalogueAddress), catalogue);
 
   // The page's own splash, painted before any script runs, shows the logo from the very file the
   // app's splash uses, so that it is loaded once and the app's splash paints it at once.
@@ -57,6 +65,10 @@ export async function buildWeb(outputDir = 'dist') {
   for (const [written, shown] of [
     ['data-src="assets/splash_logo.png"', `data-src="assets/assets/${logo}"`],
     ['%APP_VERSION%', version],
+    [
+      '<meta name="file:cantiques.json" content="assets/cantiques.json" />',
+      `<meta name="file:cantiques.json" content="${catalogueAddress}" />`,
+    ],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
     bundleLoader(pageText),
     ...linkPreviewAddresses(process.env.WEB_APP_ADDRESS),
@@ -66,34 +78,57 @@ export async function buildWeb(outputDir = 'dist') {
   }
   writeFileSync(page, inlineStyleSheets(outputDir, pageText));
 
-  // Everything the page can ask for is precached at the first visit: the page, the bundle, the
-  // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
-  // (its list of files changes with their content); it takes over at once, so the next start runs
-  // the new version. That is safe because the running page never asks for a file it did not know
-  // of at its start: the bundle is one file and every other file's name carries its content hash.
-  const { count, size, warnings } = await generateSW({
-    globDirectory: outputDir,
-    globPatterns: ['**/*'],
-    // Expo's record of the export, and the link preview's picture: the page never reads them.
-    globIgnores: ['metadata.json', 'icons/link_preview.png'],
-    swDest: join(outputDir, 'sw.js'),
-    // The bundle is larger than Workbox's default limit of 2 MB.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Names with a content hash need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-    // A navigation the cache has no page for (an address with a query, say) opens the app. The
-    // worker's addresses, like the page's, are relative to where it is served.
-    navigateFallback: 'index.html',
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-  });
-  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-  console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  await writeServiceWorker(outputDir);
   console.log(`Web build written to ${outputDir}/`);
+}
+
+/** The hash that names a file by its content, as the export names its files. */
+function contentHash(bytes) {
+  return createHash('md5').update(bytes).digest('hex');
+}
+
+/**
+ * Writes the service worker `sw.js` of the build in `outputDir`: src/platform/offline_worker.web.ts
+ * bundled, with the list of every file the page can ask for, which it precaches at the first
+ * visit: the page, the scripts, the catalogue, the fonts and images, the manifest and its icons.
+ * A new build gets a new worker (its list changes with its files' content), which waits while a
+ * page of the build before is open: see the worker's source.
+ */
+export async function writeServiceWorker(outputDir) {
+  const workerSource = fileURLToPath(
+    new URL('../src/platform/offline_worker.web.ts', import.meta.url),
+  );
+  const bundled = mkdtempSync(join(tmpdir(), 'service-worker-'));
+  try {
+    const unlisted = join(bundled, 'sw.js');
+    await build({
+      entryPoints: [workerSource],
+      outfile: unlisted,
+      bundle: true,
+      minify: true,
+      format: 'iife',
+      target: 'es2020',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      logLevel: 'warning',
+    });
+    const { count, size, warnings } = await injectManifest({
+      swSrc: unlisted,
+      swDest: join(outputDir, 'sw.js'),
+      globDirectory: outputDir,
+      globPatterns: ['**/*'],
+      // The worker itself; Expo's record of the export, and the link preview's picture: the page
+      // never reads them.
+      globIgnores: ['sw.js', 'metadata.json', 'icons/link_preview.png'],
+      // The scripts are larger than Workbox's default limit of 2 MB allows for.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      // Names with a content hash need no revision of their own.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+    });
+    for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+    console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  } finally {
+    rmSync(bundled, { recursive: true, force: true });
+  }
 }
 
 /**

@@ -10,7 +10,7 @@ import { settleAnimationDriver } from './platform/animation_driver';
 import { useBrowserHistory } from './platform/back_action';
 import { installGlobalErrorReporter } from './platform/global_errors';
 import { holdLaunchScreen } from './platform/launch_screen';
-import { keepAppForOffline } from './platform/offline_cache';
+import { startWithLatestBuild } from './platform/offline_cache';
 import { loadScriptChunksFromAppFolder } from './platform/script_chunks';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
@@ -19,8 +19,8 @@ import { splashBackgroundColor } from './theme';
 
 /**
  * Starts the app: failures are routed to the error reporter, the phone's launch screen is held
- * until the splash screen is ready, then the root is shown. On the web the app is then kept in
- * the browser for use offline.
+ * until the splash screen is ready, then the root is shown. On the web a newer build kept in the
+ * browser since an earlier run takes over now, on the splash.
  */
 export function main(): void {
   installGlobalErrorReporter();
@@ -28,7 +28,7 @@ export function main(): void {
   settleAnimationDriver();
   holdLaunchScreen(() => whenLaterScreensLoaded(() => {}));
   registerRootComponent(MyApp);
-  keepAppForOffline();
+  startWithLatestBuild();
 }
 
 // A tap reaches only the screen it was aimed at: not the next one, which may already be in its

@@ -1,0 +1,82 @@
+// The service worker of the web build, which scripts/build_web.mjs bundles into sw.js with the
+// list of every file of the build: it keeps the app in the browser, so that it starts and works
+// with no connection after the first visit. It is no part of the app's script.
+//
+// A page runs one build whole: its script, its split-off scripts, fonts, images and catalogue,
+// all from one worker's cache. A new build's worker therefore waits while a page of the build
+// before is open (the browser's own rule; this worker never skips it by itself), so that the
+// open page never finds its files gone. At a start of the app, on its splash, where a reload
+// costs nothing, a page asks the waiting worker to take over if it is the only page of the app
+// open (src/platform/offline_cache.web.ts); it then reloads into the new build. So a new build
+// shows at the latest at the second start after it was published: the first start fetches it,
+// the next runs it. Where other pages of the app are open, it waits until they are closed.
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+import { takeOverMessage } from './offline_messages';
+
+/** What this worker uses of its global scope (the DOM's types know no service worker). */
+type WorkerScope = {
+  registration: { scope: string };
+  clients: {
+    matchAll(options: {
+      type: 'window';
+      includeUncontrolled: boolean;
+    }): Promise<{ id: string; url: string }[]>;
+    claim(): Promise<void>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'activate', listener: (event: WaitingEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageFromPage) => void): void;
+};
+type WaitingEvent = { waitUntil(done: Promise<unknown>): void };
+type MessageFromPage = WaitingEvent & { data: unknown; source: { id: string } | null };
+
+const _worker = self as unknown as WorkerScope;
+
+/** A file whose name carries a hash of its content: a copy of it is that content, wherever it is from. */
+const _hashedName = /[.-][0-9a-f]{32}[.@]/;
+
+// What the page has already loaded (its script, the splash's logo, the catalogue) is in the
+// browser's own cache, under the same name: the precache takes that copy, fresh or not, rather
+// than fetching it again over a link that may be slow and paid for. Only a hashed name is
+// taken so: a copy of any other file (the page itself) may be an older build's.
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      _hashedName.test(new URL(request.url).pathname)
+        ? new Request(request, { cache: 'force-cache' })
+        : request,
+  },
+]);
+// The build writes the list of files in place of `self.__WB_MANIFEST`, which it looks for as it stands.
+precacheAndRoute((self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST);
+cleanupOutdatedCaches();
+// A navigation the cache has no page for (an address with a query, a page of the app) opens the
+// app. The address is relative to the worker's, as the page's are to the app's folder.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+// The first worker takes over the page that installed it, which came from the network and is of
+// the same build: the rest of its first visit (fonts of a page opened later, the catalogue) is
+// then answered from the cache. A worker that took a waiting turn has no older page left open.
+_worker.addEventListener('activate', (event) => event.waitUntil(_worker.clients.claim()));
+
+// A page at its start asks a waiting worker to take over. It does only where that page is the
+// only one of the app open: any other runs the build before, whose files would go.
+_worker.addEventListener('message', (event) => {
+  if (event.data !== takeOverMessage) return;
+  event.waitUntil(
+    _worker.clients
+      .matchAll({ type: 'window', includeUncontrolled: true })
+      .then(async (windows) => {
+        const pages = windows.filter((page) => page.url.startsWith(_worker.registration.scope));
+        if (pages.length === 1 && pages[0]!.id === event.source?.id) await _worker.skipWaiting();
+      }),
+  );
+});
