@@ -89,7 +89,11 @@ export async function reopenPage(page: Page, navigate: () => Promise<unknown>, t
 
 const oneDay = 24 * 60 * 60 * 1000;
 
-async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
+/**
+ * Lets the splash screen's five seconds pass at once, on the page's stopped clock, once the
+ * app's splash has taken over from the page's; waits until `title` is in front.
+ */
+export async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
   // The app's own splash, whose timer has started, has taken over from the page's.
   await expect(page.locator('.static-splash')).toBeHidden();

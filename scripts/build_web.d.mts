@@ -1,2 +1,1 @@
 export function buildWeb(outputDir?: string): Promise<void>;
-export function writeServiceWorker(outputDir: string): Promise<void>;

@@ -4,20 +4,11 @@
 // that keeps all of it for use offline.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'esbuild';
-import { injectManifest } from 'workbox-build';
+import { pathToFileURL } from 'node:url';
+
+import { writeServiceWorker } from './service_worker.mjs';
 
 /** Writes the production web build to `outputDir`; the benchmarks and the audit build this way too. */
 export async function buildWeb(outputDir = 'dist') {
@@ -85,50 +76,6 @@ export async function buildWeb(outputDir = 'dist') {
 /** The hash that names a file by its content, as the export names its files. */
 function contentHash(bytes) {
   return createHash('md5').update(bytes).digest('hex');
-}
-
-/**
- * Writes the service worker `sw.js` of the build in `outputDir`: src/platform/offline_worker.web.ts
- * bundled, with the list of every file the page can ask for, which it precaches at the first
- * visit: the page, the scripts, the catalogue, the fonts and images, the manifest and its icons.
- * A new build gets a new worker (its list changes with its files' content), which waits while a
- * page of the build before is open: see the worker's source.
- */
-export async function writeServiceWorker(outputDir) {
-  const workerSource = fileURLToPath(
-    new URL('../src/platform/offline_worker.web.ts', import.meta.url),
-  );
-  const bundled = mkdtempSync(join(tmpdir(), 'service-worker-'));
-  try {
-    const unlisted = join(bundled, 'sw.js');
-    await build({
-      entryPoints: [workerSource],
-      outfile: unlisted,
-      bundle: true,
-      minify: true,
-      format: 'iife',
-      target: 'es2020',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      logLevel: 'warning',
-    });
-    const { count, size, warnings } = await injectManifest({
-      swSrc: unlisted,
-      swDest: join(outputDir, 'sw.js'),
-      globDirectory: outputDir,
-      globPatterns: ['**/*'],
-      // The worker itself; Expo's record of the export, and the link preview's picture: the page
-      // never reads them.
-      globIgnores: ['sw.js', 'metadata.json', 'icons/link_preview.png'],
-      // The scripts are larger than Workbox's default limit of 2 MB allows for.
-      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      // Names with a content hash need no revision of their own.
-      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-    });
-    for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-    console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
-  } finally {
-    rmSync(bundled, { recursive: true, force: true });
-  }
 }
 
 /**

@@ -68,15 +68,25 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 _worker.addEventListener('activate', (event) => event.waitUntil(_worker.clients.claim()));
 
 // A page at its start asks a waiting worker to take over. It does only where that page is the
-// only one of the app open: any other runs the build before, whose files would go.
+// only one of the app open: any other runs the build before, whose files would go. The page
+// that a reload or a link has just left, or one just closed, takes a moment to go: it is given
+// up to two seconds, while the asking page shows its splash; a page that stays open keeps the
+// new worker waiting until it is closed.
+const _otherPageChecks = 20;
+const _otherPageCheckMs = 100;
+
+async function _takeOverIfAlone(pageId: string | undefined): Promise<void> {
+  for (let check = 0; check < _otherPageChecks; check++) {
+    const windows = await _worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    const pages = windows.filter((page) => page.url.startsWith(_worker.registration.scope));
+    if (pages.length === 1 && pages[0]!.id === pageId) {
+      await _worker.skipWaiting();
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, _otherPageCheckMs));
+  }
+}
+
 _worker.addEventListener('message', (event) => {
-  if (event.data !== takeOverMessage) return;
-  event.waitUntil(
-    _worker.clients
-      .matchAll({ type: 'window', includeUncontrolled: true })
-      .then(async (windows) => {
-        const pages = windows.filter((page) => page.url.startsWith(_worker.registration.scope));
-        if (pages.length === 1 && pages[0]!.id === event.source?.id) await _worker.skipWaiting();
-      }),
-  );
+  if (event.data === takeOverMessage) event.waitUntil(_takeOverIfAlone(event.source?.id));
 });
