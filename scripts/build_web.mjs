@@ -2,6 +2,7 @@
 // export (with public/: the page template, the web app manifest and its icons), then the
 // catalogue file, which the app reads at run time rather than bundling, then the service worker
 // that keeps all of it for use offline.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,11 @@ export async function buildWeb(outputDir = 'dist') {
   const catalogueAddress = `assets/cantiques.${contentHash(catalogue)}.json`;
   writeFileSync(join(outputDir, catalogueAddress), catalogue);
 
+  writeFileSync(
+    join(outputDir, 'favicon.ico'),
+    iconFileOf(readFileSync(join('assets', 'favicon.png'))),
+  );
+
   // The page's own splash, painted before any script runs, shows the logo from the very file the
   // app's splash uses, so that it is loaded once and the app's splash paints it at once.
   const exportedLogos = join(outputDir, 'assets', 'assets');
@@ -71,6 +77,26 @@ export async function buildWeb(outputDir = 'dist') {
 
   await writeServiceWorker(outputDir);
   console.log(`Web build written to ${outputDir}/`);
+}
+
+/**
+ * The favicon as an icon file holding the PNG itself, as every browser of the last decade reads
+ * it: the export writes the 48-pixel PNG as three uncompressed bitmaps, 14 KB that the page asks
+ * for as it loads, where the PNG is under 2 KB.
+ */
+function iconFileOf(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(1, 2); // an icon file
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(width % 256, 6); // 0 stands for 256
+  header.writeUInt8(height % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits a pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // where the image starts
+  return Buffer.concat([header, png]);
 }
 
 /** The hash that names a file by its content, as the export names its files. */
