@@ -651,7 +651,8 @@ async function measureSlowVisit(browser: Browser, target: Target): Promise<SlowV
 }
 
 function slowSummaryOf(visits: readonly SlowVisit[]): Record<SlowMeasure, Summary> {
-  const kilobytes = (bytes: number) => bytes / 1024;
+  // Kilobytes of 1,000 bytes, as a data plan counts them.
+  const kilobytes = (bytes: number) => bytes / 1000;
   return {
     bytesBeforeListKB: summarize(visits.map((visit) => kilobytes(visit.bytesBeforeList))),
     bytesWholeVisitKB: summarize(visits.map((visit) => kilobytes(visit.bytesWholeVisit))),
@@ -664,8 +665,8 @@ function slowSummaryOf(visits: readonly SlowVisit[]): Record<SlowMeasure, Summar
 }
 
 const slowMeasureNames: Record<SlowMeasure, string> = {
-  bytesBeforeListKB: 'bytes before the list, KB',
-  bytesWholeVisitKB: 'bytes of the whole first visit, KB',
+  bytesBeforeListKB: 'bytes before the list, kB',
+  bytesWholeVisitKB: 'bytes of the whole first visit, kB',
   requestsWholeVisit: 'requests over the link, whole visit',
   firstContentfulPaintMs: 'splash first paint (FCP), ms',
   splashTimerStartedMs: 'splash timer started (script ran), ms',
