@@ -5,7 +5,15 @@
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -43,10 +51,14 @@ export async function buildWeb(outputDir = 'dist') {
   const catalogueAddress = `assets/cantiques.${contentHash(catalogue)}.json`;
   writeFileSync(join(outputDir, catalogueAddress), catalogue);
 
-  writeFileSync(
-    join(outputDir, 'favicon.ico'),
-    iconFileOf(readFileSync(join('assets', 'favicon.png'))),
-  );
+  // The favicon and the install icons, which the browser fetches itself, under names that carry
+  // a hash of their content too: the service worker's precache then takes the browser's copy
+  // rather than fetching them again (src/platform/offline_worker.web.ts).
+  rmSync(join(outputDir, 'favicon.ico'));
+  const favicon = iconFileOf(readFileSync(join('assets', 'favicon.png')));
+  const faviconAddress = `favicon.${contentHash(favicon)}.ico`;
+  writeFileSync(join(outputDir, faviconAddress), favicon);
+  const iconAddresses = hashInstallIcons(outputDir);
 
   // The page's own splash, painted before any script runs, shows the logo from the very file the
   // app's splash uses, so that it is loaded once and the app's splash paints it at once.
@@ -66,6 +78,11 @@ export async function buildWeb(outputDir = 'dist') {
       '<meta name="file:cantiques.json" content="assets/cantiques.json" />',
       `<meta name="file:cantiques.json" content="${catalogueAddress}" />`,
     ],
+    ['<link rel="icon" href="./favicon.ico"/>', `<link rel="icon" href="${faviconAddress}"/>`],
+    [
+      'href="icons/apple_touch_icon.png"',
+      `href="${iconAddresses.get('icons/apple_touch_icon.png')}"`,
+    ],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
     bundleLoader(pageText),
     ...linkPreviewAddresses(process.env.WEB_APP_ADDRESS),
@@ -77,6 +94,35 @@ export async function buildWeb(outputDir = 'dist') {
 
   await writeServiceWorker(outputDir);
   console.log(`Web build written to ${outputDir}/`);
+}
+
+/**
+ * Renames the install icons of the build in `outputDir` (all but the link preview's picture,
+ * whose address other sites keep) to names that carry a hash of their content, and names them
+ * so in the manifest. Returns each icon's new address by its old.
+ */
+function hashInstallIcons(outputDir) {
+  const renamed = new Map();
+  for (const file of readdirSync(join(outputDir, 'icons'))) {
+    if (file === 'link_preview.png' || !file.endsWith('.png')) continue;
+    const address = `icons/${file}`;
+    const hashed = address.replace(
+      /\.png$/,
+      `.${contentHash(readFileSync(join(outputDir, address)))}.png`,
+    );
+    renameSync(join(outputDir, address), join(outputDir, hashed));
+    renamed.set(address, hashed);
+  }
+  const manifestFile = join(outputDir, 'manifest.webmanifest');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  for (const icon of manifest.icons) {
+    const hashed = renamed.get(icon.src);
+    if (hashed === undefined)
+      throw new Error(`The manifest names an icon the build lacks: ${icon.src}`);
+    icon.src = hashed;
+  }
+  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  return renamed;
 }
 
 /**
