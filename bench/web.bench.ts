@@ -587,7 +587,8 @@ async function measureSlowVisit(browser: Browser, target: Target): Promise<SlowV
     context.on('requestfailed', (request) => inFlight.delete(request));
     context.on('requestfinished', (request) => {
       inFlight.delete(request);
-      transfers.push(transferOf(request));
+      // One that ends as the visit's profile closes is not part of the visit.
+      transfers.push(transferOf(request).catch(() => null));
     });
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);

@@ -1,6 +1,7 @@
 // The service worker of the web build, which scripts/build_web.mjs writes last; the browser tests
 // write it again for a build they change.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -40,6 +41,23 @@ export async function writeServiceWorker(outputDir) {
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       // Names with a content hash need no revision of their own.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
+      // The page's revision is the SHA-256 of its bytes, which the worker can check a copy
+      // against (the browser computes no MD5, Workbox's own revision).
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) =>
+            entry.url === 'index.html'
+              ? {
+                  ...entry,
+                  revision: createHash('sha256')
+                    .update(readFileSync(join(outputDir, 'index.html')))
+                    .digest('hex'),
+                }
+              : entry,
+          ),
+          warnings: [],
+        }),
+      ],
     });
     for (const warning of warnings) console.warn(`Service worker: ${warning}`);
     console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);

@@ -14,6 +14,7 @@ import {
   addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  getCacheKeyForURL,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
@@ -43,16 +44,52 @@ const _worker = self as unknown as WorkerScope;
 /** A file whose name carries a hash of its content: a copy of it is that content, wherever it is from. */
 const _hashedName = /[.-][0-9a-f]{32}[.@]/;
 
-// What the page has already loaded (its script, the splash's logo, the catalogue) is in the
-// browser's own cache, under the same name: the precache takes that copy, fresh or not, rather
-// than fetching it again over a link that may be slow and paid for. Only a hashed name is
-// taken so: a copy of any other file (the page itself) may be an older build's.
+/** The revision of the page itself, a SHA-256, where the precache asks for the page. */
+function _pageRevision(address: string): string | null {
+  if (!new URL(address).pathname.endsWith('/index.html')) return null;
+  const key = getCacheKeyForURL(address);
+  return key === undefined ? null : new URL(key).searchParams.get('__WB_REVISION__');
+}
+
+/** The page the app was opened at, whichever of its addresses, where one is open. */
+async function _openPageAddress(): Promise<string | null> {
+  const windows = await _worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const page = windows.find((open) => open.url.startsWith(_worker.registration.scope));
+  return page === undefined ? null : page.url.split('#')[0]!;
+}
+
+async function _sha256(response: Response): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', await response.clone().arrayBuffer());
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The page's copies asked for in place of the page, by the revision they must match. */
+const _pageCopies = new Map<string, { revision: string; page: Request }>();
+
+// What the page has already loaded (its script, the splash's logo, the catalogue, the icons) is
+// in the browser's own cache, under the same name: the precache takes that copy, fresh or not,
+// rather than fetching it again over a link that may be slow and paid for. A hashed name is
+// taken so as it is. The page itself is in that cache under the address it was opened at: its
+// copy is taken only where its bytes are this build's page (their SHA-256 is its revision), and
+// fetched afresh otherwise (an older build's page, open as this worker installs).
 addPlugins([
   {
-    requestWillFetch: async ({ request }) =>
-      _hashedName.test(new URL(request.url).pathname)
-        ? new Request(request, { cache: 'force-cache' })
-        : request,
+    requestWillFetch: async ({ request }) => {
+      if (_hashedName.test(new URL(request.url).pathname))
+        return new Request(request, { cache: 'force-cache' });
+      const revision = _pageRevision(request.url);
+      const opened = revision === null ? null : await _openPageAddress();
+      if (revision === null || opened === null) return request;
+      _pageCopies.set(opened, { revision, page: request });
+      return new Request(opened, { cache: 'force-cache', credentials: 'same-origin' });
+    },
+    fetchDidSucceed: async ({ request, response }) => {
+      const copy = _pageCopies.get(request.url);
+      if (copy === undefined) return response;
+      _pageCopies.delete(request.url);
+      if (response.ok && (await _sha256(response)) === copy.revision) return response;
+      return fetch(copy.page);
+    },
   },
 ]);
 // The build writes the list of files in place of `self.__WB_MANIFEST`, which it looks for as it stands.
