@@ -100,3 +100,25 @@ test('the screens after the splash are a script of their own, asked for once the
   expect(asked).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a fetch of the later screens that fails is logged once and tried again when the five seconds are up', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  let asked = 0;
+  await page.route('**/_expo/static/js/web/later_screens-*.js', (route) => {
+    asked += 1;
+    return asked === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await openWithStoppedClock(page);
+  await expect(page.locator('.static-splash')).toBeHidden();
+  await page.clock.runFor(100);
+  await expect.poll(() => errors.length).toBe(1);
+  expect(errors[0]).toMatch(/later_screens/);
+
+  await page.clock.runFor(4900);
+  await page.clock.resume();
+  await expect(homeTitle(page)).toBeVisible();
+  expect(asked).toBe(2);
+  expect(errors).toHaveLength(1);
+});

@@ -8,7 +8,8 @@ type LaterScreens = typeof LaterScreensModule;
 // smaller, and the rest arrives while the splash is on screen.
 
 let _loaded: LaterScreens | undefined;
-let _loading: Promise<LaterScreens> | undefined;
+/** The fetch under way: it ends with the screens, or with nothing where it failed. */
+let _loading: Promise<LaterScreens | undefined> | undefined;
 
 /** The later screens, which the root only draws once the splash screen has given way. */
 export function laterScreens(): LaterScreens {
@@ -26,12 +27,16 @@ export function whenLaterScreensLoaded(then: () => void): void {
     then();
     return;
   }
-  _loading ??= import('./later_screens').then((screens) => (_loaded = screens));
-  _loading.then(
-    () => then(),
+  _loading ??= import('./later_screens').then(
+    (screens) => (_loaded = screens),
     (error: unknown) => {
+      // Reported once, however many callers wait on it.
       _loading = undefined;
       reportError(error);
+      return undefined;
     },
   );
+  void _loading.then((screens) => {
+    if (screens !== undefined) then();
+  });
 }
