@@ -23,7 +23,15 @@ const sourceLayers = [
   { name: 'components', files: ['src/components/**'] },
   { name: 'feature UI', files: ['src/features/*.tsx'] },
   { name: 'screens', files: ['src/screens/**'] },
-  { name: 'root', files: ['src/main.tsx', 'src/screens_after_splash.tsx'] },
+  {
+    name: 'root',
+    files: [
+      'src/main.tsx',
+      'src/screens_after_splash.tsx',
+      'src/screens_after_splash_loader.ts',
+      'src/screens_after_splash_loader.web.ts',
+    ],
+  },
   { name: 'test support', files: ['src/test_support/**'] },
 ];
 

@@ -4,10 +4,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appVersion } from '../src/app_info';
 import { doubleTapTimeout } from '../src/theme/timing';
 import {
+  catalogueFile,
+  expectMenuOpen,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
-  expectMenuOpen,
   openMenu,
   openSearch,
   openWithStoppedClock,
@@ -265,7 +266,7 @@ test('a cantique detail screen reads as a list of its verses and refrains', asyn
       { type: 'couplet', texte: 'Second verse' },
     ],
   };
-  await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: [hymn] }));
+  await page.route(catalogueFile, (route) => route.fulfill({ json: [hymn] }));
   await openHomeScreen(page);
   await page.getByRole('link', { name: '4. Blessed assurance' }).tap();
   await expect(page.locator('body')).toMatchAriaSnapshot(`

@@ -11,6 +11,16 @@ export { menuButtonLabel, searchButtonLabel, sortToggleLabel };
 export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
 
 /**
+ * The catalogue's address, for a route: the build names the file by a hash of its content,
+ * `assets/cantiques.<hash>.json`.
+ */
+export const catalogueFile = '**/assets/cantiques.*.json';
+
+/** Whether an address is the catalogue's. */
+export const isCatalogueAddress = (address: string) =>
+  /\/assets\/cantiques\.[0-9a-f]{32}\.json$/.test(new URL(address).pathname);
+
+/**
  * Every error the page logs or leaves uncaught, for the tests to check. The browser's own notes
  * about failed requests are left out: a test that serves a failing response expects them.
  */
@@ -29,12 +39,17 @@ const clockStart = new Date('2026-01-01T08:00:00Z').getTime();
 
 /**
  * Opens the app (at `address`, the server's root unless told) with the page's clock stopped, so
- * that the test decides when time passes.
+ * that the test decides when time passes. `waitUntil` as for `page.goto`: a test that holds back
+ * a script the page loads waits for less than the page's load.
  */
-export async function openWithStoppedClock(page: Page, address = '/'): Promise<void> {
+export async function openWithStoppedClock(
+  page: Page,
+  address = '/',
+  waitUntil: 'load' | 'commit' = 'load',
+): Promise<void> {
   await page.clock.install({ time: clockStart });
   await page.clock.pauseAt(clockStart + 1000);
-  await page.goto(address);
+  await page.goto(address, { waitUntil });
   await expect(page.getByLabel(splashLabel)).toBeVisible();
 }
 
@@ -97,7 +112,11 @@ export function passPageTime(page: Page, duration: number): Promise<void> {
   return onPageClock(page, async () => {}, duration);
 }
 
-async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
+/**
+ * Lets the splash screen's five seconds pass at once, on the page's stopped clock, once the
+ * app's splash has taken over from the page's; waits until `title` is in front.
+ */
+export async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
   // The app's own splash, whose timer has started, has taken over from the page's.
   await expect(page.locator('.static-splash')).toBeHidden();

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  catalogueFile,
   collectConsoleErrors,
-  offCentreLines,
   fileOrder,
   homeTitle,
+  isCatalogueAddress,
+  offCentreLines,
   openHomeScreen,
   openSearch,
   openWithStoppedClock,
@@ -12,8 +14,8 @@ import {
   reopenPage,
   rowCaptions,
   setBrowserTextSize,
-  splashLabel,
   sortToggleLabel,
+  splashLabel,
   toggleSort,
 } from './app';
 import iconFonts from '../assets/fonts/icon_fonts.json';
@@ -24,7 +26,7 @@ test('the splash shows for five seconds and reads nothing, then gives way to the
 }) => {
   const catalogueReads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/cantiques.json')) catalogueReads.push(request.url());
+    if (isCatalogueAddress(request.url())) catalogueReads.push(request.url());
   });
   await openWithStoppedClock(page);
   const splash = page.getByLabel(splashLabel);
@@ -123,7 +125,7 @@ for (const { kind, status, body, error } of brokenCatalogues) {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
-    await page.route('**/assets/cantiques.json', (route) => route.fulfill({ status, body }));
+    await page.route(catalogueFile, (route) => route.fulfill({ status, body }));
     await openHomeScreen(page);
     await expect.poll(() => errors.length).toBe(1);
     expect(errors[0]).toMatch(error);
@@ -159,7 +161,7 @@ test('records that break the rules are left out, one logged line each; the rest 
     },
   ];
   const kept = ['2. Kept first', '4. Kept second', '7. Kept with untyped blocks'];
-  await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: catalogue }));
+  await page.route(catalogueFile, (route) => route.fulfill({ json: catalogue }));
   await openHomeScreen(page);
   await expect.poll(() => rowCaptions(page)).toEqual(kept);
   expect(errors).toHaveLength(3);

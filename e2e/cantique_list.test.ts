@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { boxOf, collectConsoleErrors, openHomeScreen, settledBox, settledValue } from './app';
+import {
+  boxOf,
+  catalogueFile,
+  collectConsoleErrors,
+  openHomeScreen,
+  settledBox,
+  settledValue,
+} from './app';
 
 // Long titles are common in the book. Every row shows its whole caption, wrapping over as many
 // lines as it needs, in the home list and in the search results, at any width: a narrow width is
@@ -32,7 +39,7 @@ const caption = (hymn: { numero: string; titre: string }) => `${hymn.numero}. ${
 const slowPhonePolling = { timeout: 20_000, intervals: [100, 200, 400] };
 
 async function serveCatalogue(page: Page) {
-  await page.route('**/assets/cantiques.json', (route) =>
+  await page.route(catalogueFile, (route) =>
     route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(hymns) }),
   );
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  catalogueFile,
   clipboardText,
   collectConsoleErrors,
   desktopWindow,
@@ -47,7 +48,7 @@ test.describe('in a phone-sized window', () => {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
-    await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: [longHymn] }));
+    await page.route(catalogueFile, (route) => route.fulfill({ json: [longHymn] }));
     await openHomeScreen(page);
     await openHymn(page, longCaption);
     const width = page.viewportSize()!.width;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  catalogueFile,
   collectConsoleErrors,
   heading,
   homeTitle,
@@ -159,7 +160,7 @@ test('a search page opened before the catalogue has loaded stays empty', async (
   const errors = collectConsoleErrors(page);
   let releaseCatalogue!: () => void;
   const catalogueHeld = new Promise<void>((release) => (releaseCatalogue = release));
-  await page.route('**/assets/cantiques.json', async (route) => {
+  await page.route(catalogueFile, async (route) => {
     await catalogueHeld;
     await route.continue();
   });

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Cantique } from './catalogue/cantique';
@@ -16,6 +16,7 @@ import { useWordsFoldedAhead } from './hooks/words_folded_ahead';
 import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
 import { useAnnouncer } from './platform/announcer';
 import { GestureRoot } from './platform/gesture_root';
+import { keepAppForOffline } from './platform/web_only';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
 import { DonatePageScreen } from './screens/donate_screen';
@@ -51,11 +52,19 @@ function Toolkit({ children }: { children: ReactNode }) {
 // Screens take what they show as plain props; the stack hands over each route's params.
 export function HomeRoute({ route }: RouteProps<'Home'>) {
   const openPage = useOpeningPage(route.params.opening);
+  // Once the list has shown, the web app is kept for use offline (nothing on a phone).
+  const catalogueShown = useCallback(
+    (cantiques: readonly Cantique[], showMessage: (text: string) => void) => {
+      keepAppForOffline();
+      openPage(cantiques, showMessage);
+    },
+    [openPage],
+  );
   return (
     // The side menu's swipe is a gesture of the gesture library's.
     <GestureRoot>
       <Toolkit>
-        <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={openPage} />
+        <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={catalogueShown} />
       </Toolkit>
     </GestureRoot>
   );

@@ -8,6 +8,9 @@ import type { PageAddress } from '../routing/page_address';
 /** A phone app carries all it needs inside itself: nothing to keep for use offline. */
 export function keepAppForOffline(): void {}
 
+/** Nor a newer build to take up at a start: an update comes through the app store. */
+export function startWithLatestBuild(): void {}
+
 /** A phone's screen is never zoomed as a browser zooms a page: nothing to follow. */
 export function followPageZoom(): void {}
 
