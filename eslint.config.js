@@ -74,6 +74,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The book's rules are plain TypeScript, run and benchmarked in Node without drawing anything.
+    files: ['src/catalogue/**/*.ts', 'src/routing/**/*.ts', 'src/features/*.ts'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(react|react-native|react-dom|expo|@react-navigation|@expo)(/|-|$)',
+              message: 'Pure logic imports no UI library: it runs in Node as it is.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A value that belongs to one file (declared at its top level and not exported, or a private
     // member) begins with an underscore, as `_launchUrl` and `_buildResultList` do; no other name
     // does. Components and hooks keep the first letters by which React's tools know them, and
