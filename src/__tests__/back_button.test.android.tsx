@@ -14,7 +14,6 @@ import { pageFadeDuration, SearchPage, type SearchDelegate } from '../components
 import { MyApp } from '../main';
 import {
   currentRoute,
-  hymn,
   menuButtonLabel,
   openSearch,
   passTime,
@@ -26,6 +25,7 @@ import {
   shownCaptions,
   toggleSort,
 } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // Android only: the system back button, which iOS does not have.
 

@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { pageFadeDuration } from '../components/search_page';
 import { navigationRef } from '../navigation';
 import {
-  hymn,
   openSearch,
   passTime,
   renderAppAtHome,
@@ -13,6 +12,7 @@ import {
   searchField,
   settle,
 } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.

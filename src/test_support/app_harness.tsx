@@ -12,10 +12,6 @@ export { menuButtonLabel, searchButtonLabel, sortToggleLabel } from './bar_label
 /** The app's catalogue read: jest.setup.ts puts this mock in the asset reader's place. */
 export const readCatalogue = jest.mocked(readBundledText);
 
-export function hymn(numero: string, titre: string, paroles: Cantique['paroles'] = []): Cantique {
-  return { numero, titre, paroles };
-}
-
 /** A catalogue read that completes only when the test says so. */
 export function deferredCatalogue(): {
   resolve: (records: unknown) => void;

@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import {
-  hymn,
   menuButtonLabel,
   openSearch,
   renderAppAtHome,
@@ -13,6 +12,7 @@ import {
 import { white } from '../../theme';
 import { MaterialIcons } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
+import { hymn } from '../../test_support/builders';
 
 /** The colour the glyph of the bar button with this label is drawn in. */
 function glyphColour(label: string): unknown {

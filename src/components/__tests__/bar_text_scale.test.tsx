@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
-  hymn,
   menuButtonLabel,
   openSearch,
   renderAppAtHome,
@@ -16,6 +15,7 @@ import {
   systemTextScales,
   textScaleOf,
 } from '../../test_support/font_scale';
+import { hymn } from '../../test_support/builders';
 
 // Every bar keeps its height at every system text size; the one line of text it holds grows
 // with the text size as far as the bar holds it.

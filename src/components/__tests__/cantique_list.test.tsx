@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { cantiqueCaption, type Cantique } from '../../catalogue/cantique';
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { renderAppAtHome, settle } from '../../test_support/app_harness';
 import { mockFontScale, scaledLineHeight, textScaleOf } from '../../test_support/font_scale';
 import { separatorHeight } from '../../theme';
 import { CantiqueList } from '../cantique_list';
+import { hymn } from '../../test_support/builders';
 
 const captionLineHeight = 24;
 const rowPaddingVertical = 8;

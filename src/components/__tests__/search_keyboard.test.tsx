@@ -5,12 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { cantiqueCaption } from '../../catalogue/cantique';
 import {
   currentRoute,
-  hymn,
   openSearch,
   renderAppAtHome,
   searchField,
   settle,
 } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
 // The keyboard over the search page's results. The keyboard library moves the body's end with
 // the keyboard, frame by frame, on the phone's UI thread: here it is its test stand-in, and what

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../navigation';
-import { hymn, passTime, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { passTime, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { doubleTapTimeout } from '../../theme/timing';
+import { hymn } from '../../test_support/builders';
 
 // On a phone the next screen slides in under the finger: a tap that lands during the slide, or
 // the second tap of a double tap, was aimed at the screen the first tap left. Until then a layer

@@ -7,7 +7,6 @@ import { announce } from '../../platform/announcer';
 import {
   currentRoute,
   deferredCatalogue,
-  hymn,
   openSearch,
   passTime,
   readCatalogue,
@@ -21,6 +20,7 @@ import {
 import { watchFieldFocus } from '../../test_support/field_focus';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
+import { hymn } from '../../test_support/builders';
 
 jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),

@@ -7,13 +7,8 @@ import {
   cantiqueShareText,
   shareFooter,
 } from '../share_text';
+import { hymn } from '../../test_support/builders';
 import { expectedShareFooter as footer } from '../../test_support/expected_share_footer';
-
-const hymn = (paroles: Cantique['paroles']): Cantique => ({
-  numero: '012',
-  titre: 'Noël',
-  paroles,
-});
 
 describe('the shared hymn', () => {
   it.each<[string, Cantique['paroles'], string]>([
@@ -55,7 +50,7 @@ describe('the shared hymn', () => {
       'Hymn 012. Noël\n\nA\n\nB\n\n1. C\n\n' + footer,
     ],
   ])('%s', (_case, paroles, expected) => {
-    expect(cantiqueShareText(hymn(paroles))).toBe(expected);
+    expect(cantiqueShareText(hymn('012', 'Noël', paroles))).toBe(expected);
   });
 
   it('has the title alone as its subject, whatever the number', () => {
@@ -65,7 +60,7 @@ describe('the shared hymn', () => {
   });
 
   it('is the same every time the same hymn is shared', () => {
-    const cantique = hymn([
+    const cantique = hymn('012', 'Noël', [
       { type: 'couplet', texte: 'One' },
       { type: 'couplet', texte: 'Two' },
     ]);

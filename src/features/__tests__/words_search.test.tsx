@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LyricBlock } from '../../catalogue/cantique';
 import { viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
 import { announce } from '../../platform/announcer';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
-  hymn,
   openSearch,
   readCatalogue,
   renderAppAtHome,
@@ -21,6 +19,7 @@ import { expectedShareFooter } from '../../test_support/expected_share_footer';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { foundWordsColor } from '../../theme';
 import { wordsPartHeading } from '../cantique_search';
+import { couplet, hymn, refrain } from '../../test_support/builders';
 
 // Finding a hymn by a line of its words, through the whole app: the search page's second part,
 // and the hymn page it opens.
@@ -34,9 +33,6 @@ jest.mock('../../platform/announcer', () => {
   return { announce, useAnnouncer: () => announce };
 });
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 const book = [
   hymn('12', 'Noël', [couplet("Yesu ni mwema kwetu,\nS'lamanya tutaimba.")]),

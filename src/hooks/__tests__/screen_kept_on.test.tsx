@@ -3,7 +3,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
-import { hymn, openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
 jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),

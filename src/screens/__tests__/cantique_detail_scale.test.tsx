@@ -15,11 +15,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Cantique, LyricBlock } from '../../catalogue/cantique';
+import type { Cantique } from '../../catalogue/cantique';
 import { navigationRef } from '../../navigation';
 import { requestShare } from '../../platform/share_sheet';
 import {
-  hymn,
   openSearch,
   readCatalogue,
   renderAppAtHome,
@@ -27,15 +26,13 @@ import {
   settle,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
+import { couplet, hymn, refrain } from '../../test_support/builders';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/renderer', () => ({
   ...jest.requireActual<object>('../../platform/renderer'),
   nativeAnimationDriver: false,
 }));
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 const hymns = [
   hymn('1', 'Amen', [couplet('First words'), refrain('The refrain'), couplet('Second words')]),

@@ -5,7 +5,6 @@ import { copiedToClipboardMessage } from '../../features/share_text';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
-  hymn,
   readCatalogue,
   renderAppAtHome,
   settle,
@@ -14,13 +13,11 @@ import {
 } from '../../test_support/app_harness';
 import { expectedShareFooter } from '../../test_support/expected_share_footer';
 import { catchReportedErrors } from '../../test_support/reported_errors';
+import { couplet, hymn, refrain } from '../../test_support/builders';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 
 const shareRequest = jest.mocked(requestShare);
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 /** What a screen reader announces for each row of the cantique detail screen, top to bottom. */
 const announcedRows = () =>

@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../../main';
-import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
 import {
   mockFontScale,
   scaledLineHeight,
   systemTextScales,
   textScaleOf,
 } from '../../test_support/font_scale';
+import { hymn } from '../../test_support/builders';
 
 // The splash screen and the side menu at each system text size the phone offers, on the
 // smallest phones it is made for.

@@ -3,7 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appVersion } from '../../app_info';
 import { MyApp } from '../../main';
-import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
 // VoiceOver and TalkBack read a label only on an accessibility element, and read nothing of what
 // lies inside one but its own label.

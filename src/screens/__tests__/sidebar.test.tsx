@@ -9,7 +9,6 @@ import { requestShare } from '../../platform/share_sheet';
 import { storeReviewService, type StoreReviewService } from '../../platform/store_review';
 import {
   currentRoute,
-  hymn,
   menuButtonLabel,
   readCatalogue,
   renderAppAtHome,
@@ -19,6 +18,7 @@ import {
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { notAvailableMessage, SideBar } from '../sidebar';
+import { hymn } from '../../test_support/builders';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
