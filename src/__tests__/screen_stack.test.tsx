@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../test_support/timed_animations';
 import { pageFadeDuration } from '../components/search_page';
 import { navigationRef } from '../navigation';
 import {
@@ -16,11 +17,6 @@ import { hymn } from '../test_support/builders';
 
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.
-
-jest.mock('../platform/renderer', () => ({
-  ...jest.requireActual<object>('../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const hymns = [
   hymn('1', 'Amen', [{ type: 'couplet', texte: 'Words of the first' }]),

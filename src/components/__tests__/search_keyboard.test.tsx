@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../test_support/timed_animations';
 import { cantiqueCaption } from '../../catalogue/cantique';
 import {
   currentRoute,
@@ -15,11 +16,6 @@ import { hymn } from '../../test_support/builders';
 // The keyboard over the search page's results. The keyboard library moves the body's end with
 // the keyboard, frame by frame, on the phone's UI thread: here it is its test stand-in, and what
 // the page asks of it is what can be checked.
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const hymns = Array.from({ length: 30 }, (_, index) =>
   hymn(String(index + 1), `Hymn ${index + 1}`, [{ type: 'couplet', texte: `Words ${index + 1}` }]),

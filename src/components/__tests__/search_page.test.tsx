@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import '../../test_support/timed_animations';
 import { watchFieldFocus } from '../../test_support/field_focus';
 import { BarAction } from '../bar_action';
 import { paperSettings } from '../icons';
@@ -18,11 +19,6 @@ import {
   viewCrossFadeDuration,
   type SearchDelegate,
 } from '../search_page';
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import '../../test_support/timed_animations';
+import { announced } from '../../test_support/announcements';
 import type { Cantique } from '../../catalogue/cantique';
 import { pageFadeDuration, viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
-import { announce } from '../../platform/announcer';
 import {
   currentRoute,
   deferredCatalogue,
@@ -22,15 +23,6 @@ import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
 import { hymn } from '../../test_support/builders';
 
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
-jest.mock('../../platform/announcer', () => {
-  const announce = jest.fn();
-  return { announce, useAnnouncer: () => announce };
-});
-
 const fileOrder = [
   hymn('12', 'Noël'),
   hymn('3', 'amen'),
@@ -47,8 +39,6 @@ const homeInTitleOrder = [
   '3. amen',
   '21. Ça va',
 ];
-
-const announced = jest.mocked(announce);
 
 async function openHomeInTitleOrder() {
   await renderAppAtHome(fileOrder);

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import {
   keepAppForOffline,
   manifestUrl,
@@ -33,8 +33,6 @@ function setDevelopment(development: boolean) {
   Object.assign(globalThis, { __DEV__: development });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   register.mockReset().mockResolvedValue({});
   postToWaiting.mockReset();
@@ -51,7 +49,7 @@ describe('a start of the web app', () => {
   it('asks a newer build that waits to take over, and reloads into it once it has, on the splash', async () => {
     setWorkers({ controlled: true, waiting: true });
     startWithLatestBuild();
-    await settle();
+    await settleRequests();
     expect(postToWaiting.mock.calls).toEqual([[takeOverMessage]]);
     expect(reload).not.toHaveBeenCalled();
 
@@ -62,7 +60,7 @@ describe('a start of the web app', () => {
   it('leaves the page as it is where no newer build waits', async () => {
     setWorkers({ controlled: true, waiting: false });
     startWithLatestBuild();
-    await settle();
+    await settleRequests();
     expect(postToWaiting).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
   });
@@ -70,7 +68,7 @@ describe('a start of the web app', () => {
   it('leaves a page that came from the network as it is, when the first worker takes it over', async () => {
     setWorkers({ controlled: false, waiting: true });
     startWithLatestBuild();
-    await settle();
+    await settleRequests();
     workers.dispatchEvent(new Event('controllerchange'));
     expect(postToWaiting).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
@@ -98,7 +96,7 @@ describe('keeping the web app for use offline, once the home list has shown', ()
   it('reports a failed registration in one logged line', async () => {
     register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker'));
     keepAppForOfflineAfresh();
-    await settle();
+    await settleRequests();
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringContaining('Failed to register a ServiceWorker'),

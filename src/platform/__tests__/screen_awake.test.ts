@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { keepScreenOn } from '../screen_awake';
 
 jest.mock('expo-keep-awake', () => ({
@@ -16,8 +16,6 @@ beforeEach(() => {
   activate.mockReset().mockResolvedValue();
   deactivate.mockReset().mockResolvedValue();
 });
-
-const settle = () => new Promise(setImmediate);
 
 describe("the phone's screen kept on", () => {
   it('holds each request under its own tag and lets go of it once', () => {
@@ -37,7 +35,7 @@ describe("the phone's screen kept on", () => {
     activate.mockRejectedValue(new Error('no window'));
     deactivate.mockRejectedValue(new Error('not held'));
     keepScreenOn()();
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls.map(([line]) => String(line))).toEqual([
       expect.stringContaining('no window'),
       expect.stringContaining('not held'),

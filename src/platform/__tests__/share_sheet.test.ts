@@ -1,15 +1,12 @@
 import { Share } from 'react-native';
 
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { requestShare } from '../share_sheet';
 
 const consoleError = catchReportedErrors();
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-/** Lets a rejected request reach the error reporter. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const followUp = { onCopiedToClipboard: jest.fn() };
 
@@ -35,7 +32,7 @@ describe("the phone's share sheet", () => {
   ])('reports a share that fails %s, in one line', async (_when, failure) => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
     requestShare('the words', 'Hymn: Title', followUp);
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/share refused/)]]);
   });
 });

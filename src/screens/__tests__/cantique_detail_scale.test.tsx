@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import {
   AccessibilityInfo,
   Dimensions,
@@ -7,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   type TextStyle,
-  View,
   type ViewStyle,
 } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -15,6 +13,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../test_support/timed_animations';
 import type { Cantique } from '../../catalogue/cantique';
 import { navigationRef } from '../../navigation';
 import { requestShare } from '../../platform/share_sheet';
@@ -27,12 +26,9 @@ import {
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { couplet, hymn, refrain } from '../../test_support/builders';
+import { layOutHymnCells } from '../../test_support/hymn_page_layout';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const hymns = [
   hymn('1', 'Amen', [couplet('First words'), refrain('The refrain'), couplet('Second words')]),
@@ -267,51 +263,11 @@ const longHymn = hymn(
   'Long',
   Array.from({ length: 10 }, (_, index) => couplet(`Verse ${index + 1}\nline 2\nline 3\nline 4`)),
 );
-const listPadding = 16;
 const gapAfterBlock = 16;
 const cellHeight = (scale: number) => 4 * 30 * scale + gapAfterBlock;
-const cellTop = (index: number, scale: number) => listPadding + index * cellHeight(scale);
-
-/**
- * The phone's layout of the list's cells, as React Native's elements report it, from what each
- * cell holds now: the position of its block, and the size the page has set its words at. (In
- * Jest a view's element is the test stand-in for View, which takes no part in any layout.)
- */
-function layOutCells() {
-  const cellOf = (view: View) => {
-    const { children } = view.props as { children?: unknown };
-    const row = (Array.isArray(children) ? children[0] : undefined) as ReactElement | undefined;
-    const { position, textSize } = (row?.props ?? {}) as {
-      position?: number;
-      textSize?: { fontSize: number };
-    };
-    return position === undefined || !textSize ? null : { position, scale: textSize.fontSize / 20 };
-  };
-  beforeAll(() => {
-    Object.defineProperties(View.prototype, {
-      offsetTop: {
-        configurable: true,
-        get(this: View) {
-          const cell = cellOf(this);
-          return cell ? cellTop(cell.position, cell.scale) : NaN;
-        },
-      },
-      offsetHeight: {
-        configurable: true,
-        get(this: View) {
-          const cell = cellOf(this);
-          return cell ? cellHeight(cell.scale) : NaN;
-        },
-      },
-    });
-  });
-  afterAll(() => {
-    for (const name of ['offsetTop', 'offsetHeight']) Reflect.deleteProperty(View.prototype, name);
-  });
-}
 
 describe('the words under the fingers', () => {
-  layOutCells();
+  const { cellTop } = layOutHymnCells(cellHeight);
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   beforeEach(() => scrollTo.mockClear());
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../test_support/timed_animations';
 import { MyApp } from '../../main';
-import { menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hidden, openSideMenu, renderAppAtHome, settle } from '../../test_support/app_harness';
 import {
   mockFontScale,
   scaledLineHeight,
@@ -15,11 +16,6 @@ import { hymn } from '../../test_support/builders';
 
 // The splash screen and the side menu at each system text size the phone offers, on the
 // smallest phones it is made for.
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const smallPhone =
   Platform.OS === 'ios'
@@ -102,10 +98,9 @@ describe.each(textScales)('at $platform $name text ($scale x), on a small phone'
   it("the side menu's entries wrap whole, none cut to one line", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    fireEvent.press(screen.getByLabelText(menuButtonLabel));
-    await act(async () => jest.advanceTimersByTime(100));
+    await openSideMenu();
     for (const entry of ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About']) {
-      const title = screen.getByText(entry, { includeHiddenElements: true });
+      const title = screen.getByText(entry, hidden);
       expect(title.props.numberOfLines ?? 0).toBe(0);
       // The text grows with the phone's: the menu scrolls where its entries run long.
       expect(textScaleOf(title)).toBe(scale);
