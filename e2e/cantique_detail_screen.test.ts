@@ -5,19 +5,16 @@ import {
   collectConsoleErrors,
   homeTitle,
   openHomeScreen,
+  refrainWords,
   removeShareSheet,
   rowCaptions,
   settledBox,
   settledRowCaptions,
   stubShareSheet,
   toggleSort,
+  verseWords,
 } from './app';
 import { expectedShareFooter as footer } from '../src/test_support/expected_share_footer';
-
-const verseWords = (hymn: number, verse: number) =>
-  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
-const refrainWords = (hymn: number) =>
-  `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
 
 /**
  * Opens the home screen, toggles its list to title order and waits until the rows it builds are
