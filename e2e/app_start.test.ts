@@ -19,7 +19,6 @@ import {
   toggleSort,
 } from './app';
 import iconFonts from '../assets/fonts/icon_fonts.json';
-import { materialGlyphs } from '../src/components/icon_glyphs.generated';
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,
@@ -205,7 +204,8 @@ test("the home bar's glyphs are drawn as the bar first shows, in the font the pa
     seen.observe(document, { childList: true, subtree: true });
   }, sortToggleLabel);
   await openHomeScreen(page);
-  const glyph = String.fromCodePoint(materialGlyphs['sort-by-alpha']);
+  // Material Icons' sort-by-alpha.
+  const glyph = String.fromCodePoint(0xe053);
   expect(await page.evaluate(() => document.documentElement.dataset.firstToggleText)).toBe(glyph);
   const fontStatus = await page.evaluate(
     (family) => [...document.fonts].find((font) => font.family === family)?.status,

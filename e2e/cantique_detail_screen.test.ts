@@ -14,7 +14,7 @@ import {
   toggleSort,
   verseWords,
 } from './app';
-import { expectedShareFooter as footer } from '../src/test_support/expected_share_footer';
+import { expectedShareFooter as footer } from '../src/test_support/expected_share_texts';
 
 /**
  * Opens the home screen, toggles its list to title order and waits until the rows it builds are

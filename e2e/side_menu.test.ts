@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appShareSubject, appShareText } from '../src/features/share_text';
 import {
   contactEmail,
   facebookLink,
@@ -9,6 +8,10 @@ import {
   websiteLink,
   whatsappLink,
 } from '../src/links';
+import {
+  expectedAppShareSubject,
+  expectedAppShareText,
+} from '../src/test_support/expected_share_texts';
 import { decodedMailFields } from '../src/test_support/mail_fields';
 import {
   clipboardText,
@@ -164,7 +167,9 @@ test('Share hands the app recommendation to the share sheet; the menu stays open
   await openHomeScreen(page);
   await openMenu(page);
   await menuEntry(page, 'Share').tap();
-  await expect.poll(outgoing.shared).toEqual([{ title: appShareSubject, text: appShareText }]);
+  await expect
+    .poll(outgoing.shared)
+    .toEqual([{ title: expectedAppShareSubject, text: expectedAppShareText }]);
   await expectMenuOpen(page);
 });
 
@@ -177,7 +182,7 @@ test('Share, in a browser without a share sheet, copies the recommendation and s
   await openMenu(page);
   await menuEntry(page, 'Share').tap();
   await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
-  expect(await clipboardText(page)).toBe(appShareText);
+  expect(await clipboardText(page)).toBe(expectedAppShareText);
   await expectMenuOpen(page);
   expect(errors).toEqual([]);
 });

@@ -18,7 +18,7 @@ import { useFocusKeptIn } from '../platform/web_only';
 import { accentColor, spacing, statusBarShade, textSize, white } from '../theme';
 import { wrapAnywhere } from '../theme/web_layout';
 
-export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
+const _notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
 /** What the side menu may ask of the home screen that holds it. */
 export type SideMenuPlace = {
@@ -56,7 +56,7 @@ export function SideBar() {
   };
   const showNotAvailable = () => {
     place.closeMenu();
-    place.showMessage(notAvailableMessage);
+    place.showMessage(_notAvailableMessage);
   };
   // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
   const rateApp = () => reportFailureOf(_openAppReview());

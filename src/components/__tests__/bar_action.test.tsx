@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import {
   menuButtonLabel,
@@ -9,7 +8,6 @@ import {
   settle,
   sortToggleLabel,
 } from '../../test_support/app_harness';
-import { white } from '../../theme';
 import { MaterialIcons } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
 import { hymn } from '../../test_support/builders';
@@ -33,12 +31,11 @@ describe('the buttons of a bar', () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
     for (const label of [menuButtonLabel, sortToggleLabel, searchButtonLabel]) {
-      expect(glyphColour(label)).toBe(white);
+      expect(glyphColour(label)).toBe('#FFFFFF');
     }
     await openSearch();
-    expect(glyphColour('Retour')).toBe(MD3LightTheme.colors.onSurface);
-    expect(glyphColour('Effacer le texte de recherche')).toBe(
-      MD3LightTheme.colors.onSurfaceVariant,
-    );
+    // Paper's light theme: its onSurface and onSurfaceVariant.
+    expect(glyphColour('Retour')).toBe('rgba(28, 27, 31, 1)');
+    expect(glyphColour('Effacer le texte de recherche')).toBe('rgba(73, 69, 79, 1)');
   });
 });

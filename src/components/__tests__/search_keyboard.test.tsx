@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-co
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import '../../test_support/timed_animations';
-import { cantiqueCaption } from '../../catalogue/cantique';
 import {
   currentRoute,
   openSearch,
@@ -57,8 +56,8 @@ describe('the keyboard on the search page', () => {
   });
 
   it.each([
-    ['found by its number', '2', cantiqueCaption(hymns[11]!)],
-    ['found in its words', 'words 12', `${cantiqueCaption(hymns[11]!)}, Words 12`],
+    ['found by its number', '2', '12. Hymn 12'],
+    ['found in its words', 'words 12', '12. Hymn 12, Words 12'],
   ])(
     'lets one tap on a result %s open it while the keyboard is up',
     async (_case, query, label) => {

@@ -15,10 +15,8 @@ import {
   settle,
   toggleSort,
 } from '../../test_support/app_harness';
-import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { expectedShareFooter } from '../../test_support/expected_share_texts';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { foundWordsColor } from '../../theme';
-import { wordsPartHeading } from '../cantique_search';
 import { couplet, hymn, refrain } from '../../test_support/builders';
 import { layOutHymnCells } from '../../test_support/hymn_page_layout';
 
@@ -95,7 +93,7 @@ describe('the search page finding hymns by their words', () => {
         '8. Pili, Mwema ni Mungu wetu',
       ],
     });
-    expect(screen.getByText(wordsPartHeading)).toBeOnTheScreen();
+    expect(screen.getByText('In the words')).toBeOnTheScreen();
   });
 
   it('keeps the home list order in both parts, in both views', async () => {
@@ -125,7 +123,7 @@ describe('the search page finding hymns by their words', () => {
   ])('shows no words part for %s', async (_case, query) => {
     await searchFor(query);
     expect(shownParts().inWords).toBeNull();
-    expect(screen.queryByText(wordsPartHeading)).toBeNull();
+    expect(screen.queryByText('In the words')).toBeNull();
   });
 
   it('finds a line over its punctuation, apostrophes and line break', async () => {
@@ -160,7 +158,7 @@ const markedRuns = () =>
     (node) =>
       typeof node.type === 'string' &&
       typeof node.props.children === 'string' &&
-      StyleSheet.flatten(node.props.style)?.backgroundColor === foundWordsColor,
+      StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(4, 194, 182, 0.28)',
   ).map((node) => node.props.children as string);
 
 describe('a hymn opened from the words part', () => {

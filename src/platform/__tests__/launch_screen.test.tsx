@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../main';
 import { currentRoute, passTime, readCatalogue } from '../../test_support/app_harness';
-import { splashBackgroundColor } from '../../theme';
 import { holdLaunchScreen, launchScreenLimitMs } from '../launch_screen';
 
 // The phone's launch screen, shown by the system before the app's script runs, as the app holds
@@ -91,7 +90,7 @@ describe('the launch screen', () => {
     }
     // The splash screen's own view, then the stack's frame around it.
     expect(painted.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(painted)).toEqual(new Set([splashBackgroundColor]));
+    expect(new Set(painted)).toEqual(new Set(['#FDBA45']));
   });
 
   // iOS gives a scene that connects again (after the system let it go in the background, or an

@@ -1,12 +1,6 @@
 /** @jest-environment jsdom */
 import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
-import {
-  keepAppForOffline,
-  manifestUrl,
-  serviceWorkerUrl,
-  startWithLatestBuild,
-} from '../offline_cache.web';
-import { takeOverMessage } from '../offline_messages';
+import { keepAppForOffline, startWithLatestBuild } from '../offline_cache.web';
 
 catchReportedErrors();
 
@@ -50,7 +44,7 @@ describe('a start of the web app', () => {
     setWorkers({ controlled: true, waiting: true });
     startWithLatestBuild();
     await settleRequests();
-    expect(postToWaiting.mock.calls).toEqual([[takeOverMessage]]);
+    expect(postToWaiting.mock.calls).toEqual([['take over if this is the only page of the app']]);
     expect(reload).not.toHaveBeenCalled();
 
     workers.dispatchEvent(new Event('controllerchange'));
@@ -88,9 +82,11 @@ describe('keeping the web app for use offline, once the home list has shown', ()
   it('registers the worker and names the manifest in the page, once for the run', () => {
     keepAppForOffline();
     keepAppForOffline();
-    expect(register.mock.calls).toEqual([[serviceWorkerUrl]]);
+    expect(register.mock.calls).toEqual([['sw.js']]);
     const manifests = document.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]');
-    expect([...manifests].map((link) => link.getAttribute('href'))).toEqual([manifestUrl]);
+    expect([...manifests].map((link) => link.getAttribute('href'))).toEqual([
+      'manifest.webmanifest',
+    ]);
   });
 
   it('reports a failed registration in one logged line', async () => {

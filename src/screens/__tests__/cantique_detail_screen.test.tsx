@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cantique, LyricBlock } from '../../catalogue/cantique';
-import { copiedToClipboardMessage } from '../../features/share_text';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
@@ -11,7 +10,7 @@ import {
   shownCaptions,
   toggleSort,
 } from '../../test_support/app_harness';
-import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { expectedShareFooter } from '../../test_support/expected_share_texts';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { couplet, hymn, refrain } from '../../test_support/builders';
 
@@ -174,7 +173,7 @@ describe('the share button', () => {
     fireEvent.press(screen.getByLabelText('Share'));
     expect(shareRequest.mock.calls).toEqual([request, request]);
     expect(currentRoute()?.name).toBe('CantiqueDetail');
-    expect(screen.queryByText(copiedToClipboardMessage)).toBeNull();
+    expect(screen.queryByText('Copied to the clipboard')).toBeNull();
   });
 
   it('says so in its message bar where the text went to the clipboard instead', async () => {
@@ -183,7 +182,7 @@ describe('the share button', () => {
     );
     await openHymn([cantique], '12. Noël');
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
+    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('CantiqueDetail');
   });
 

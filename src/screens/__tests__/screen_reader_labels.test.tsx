@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appVersion } from '../../app_info';
+import appConfig from '../../../app.json';
 import { MyApp } from '../../main';
 import { hidden, openSideMenu, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { hymn } from '../../test_support/builders';
@@ -29,7 +29,13 @@ describe('screen readers', () => {
     render(<MyApp />);
     const label = screen.getByLabelText('ZARERI VO VUZIVER DEDURE application splash screen');
     const logo = screen.getByLabelText("Logo de l'application ZARERI VO VUZIVER DEDURE");
-    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', `Version ${appVersion}`];
+    const lines = [
+      'ZARERI',
+      'VO',
+      'VUZIVER DEDURE',
+      '@Dedovere Group',
+      `Version ${appConfig.expo.version}`,
+    ];
     for (const element of [label, logo, ...lines.map((line) => screen.getByText(line))]) {
       expect(readOnItsOwn(element)).toBe(true);
     }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar, Text } from 'react-native';
 
-import { appShareSubject, appShareText, copiedToClipboardMessage } from '../../features/share_text';
 import { navigationRef } from '../../navigation';
 import { requestClose } from '../../platform/close_request';
 import { requestShare } from '../../platform/share_sheet';
@@ -21,8 +20,12 @@ import {
   toggleSort,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { notAvailableMessage, SideBar } from '../sidebar';
+import { SideBar } from '../sidebar';
 import { hymn } from '../../test_support/builders';
+import {
+  expectedAppShareSubject,
+  expectedAppShareText,
+} from '../../test_support/expected_share_texts';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
@@ -31,6 +34,7 @@ jest.mock('../../platform/store_review', () => ({ storeReviewService: jest.fn() 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion')];
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 const fileOrderCaptions = ['12. Noël', '3. amen', '10. Zion'];
+const notAvailable = "Cette fonctionnalité n'est pas encore disponible.";
 
 const storeReview = {
   isAvailable: jest.fn<Promise<boolean>, []>(),
@@ -88,13 +92,13 @@ describe('the side menu', () => {
       await homeWithOpenMenu();
       tapMenuEntry(entry);
       expect(sideMenuIsOpen()).toBe(false);
-      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       expect(currentRoute()?.name).toBe('Home');
       // It leaves after the toolkit's default time.
       await passTime(6_000);
-      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       await passTime(2_000);
-      expect(screen.queryByText(notAvailableMessage)).toBeNull();
+      expect(screen.queryByText(notAvailable)).toBeNull();
     },
   );
 
@@ -187,7 +191,11 @@ describe('the side menu', () => {
     await homeWithOpenMenu();
     tapMenuEntry('Share');
     expect(requestShare).toHaveBeenCalledTimes(1);
-    expect(requestShare).toHaveBeenCalledWith(appShareText, appShareSubject, expect.anything());
+    expect(requestShare).toHaveBeenCalledWith(
+      expectedAppShareText,
+      expectedAppShareSubject,
+      expect.anything(),
+    );
     expect(sideMenuIsOpen()).toBe(true);
   });
 
@@ -197,7 +205,7 @@ describe('the side menu', () => {
       .mockImplementation((_text, _subject, { onCopiedToClipboard }) => onCopiedToClipboard());
     await homeWithOpenMenu();
     tapMenuEntry('Share');
-    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
+    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
     expect(sideMenuIsOpen()).toBe(true);
   });
 
