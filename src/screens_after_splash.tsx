@@ -21,7 +21,7 @@ import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
 import { DonatePageScreen } from './screens/donate_screen';
 import { HomeScreen } from './screens/home_screen';
-import { toolkitTheme } from './theme/toolkit_theme';
+import { paperTheme } from './theme/paper_theme';
 
 // The screens that come after the splash screen, each as a route of the stack, with what they
 // need and the splash does not: the toolkit, and the gesture library of the side menu and of the
@@ -41,9 +41,9 @@ type SearchRouteProps<Name extends keyof SearchStackParamList> = NativeStackScre
 >;
 
 /** The toolkit's default light look, for the screen inside. */
-function Toolkit({ children }: { children: ReactNode }) {
+function ThemedPaper({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider settings={paperSettings} theme={toolkitTheme}>
+    <PaperProvider settings={paperSettings} theme={paperTheme}>
       {children}
     </PaperProvider>
   );
@@ -63,9 +63,9 @@ export function HomeRoute({ route }: RouteProps<'Home'>) {
   return (
     // The side menu's swipe is a gesture of the gesture library's.
     <GestureRoot>
-      <Toolkit>
+      <ThemedPaper>
         <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={catalogueShown} />
-      </Toolkit>
+      </ThemedPaper>
     </GestureRoot>
   );
 }
@@ -78,29 +78,29 @@ export function CantiqueDetailRoute({
   return (
     // So is the two-finger pinch on the words, from the home list or the search page alike.
     <GestureRoot>
-      <Toolkit>
+      <ThemedPaper>
         <CantiqueDetailScreen
           cantique={route.params.cantique}
           wordsQuery={route.params.wordsQuery}
         />
-      </Toolkit>
+      </ThemedPaper>
     </GestureRoot>
   );
 }
 
 export function AboutRoute() {
   return (
-    <Toolkit>
+    <ThemedPaper>
       <AboutPageScreen />
-    </Toolkit>
+    </ThemedPaper>
   );
 }
 
 export function DonateRoute() {
   return (
-    <Toolkit>
+    <ThemedPaper>
       <DonatePageScreen />
-    </Toolkit>
+    </ThemedPaper>
   );
 }
 
@@ -139,7 +139,7 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
     [theme],
   );
   return (
-    <Toolkit>
+    <ThemedPaper>
       <ThemeProvider value={seeThroughTheme}>
         <SearchStack.Navigator screenOptions={pageOptions} screenLayout={_shieldedScreen}>
           <SearchStack.Screen
@@ -151,6 +151,6 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
           <SearchStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
         </SearchStack.Navigator>
       </ThemeProvider>
-    </Toolkit>
+    </ThemedPaper>
   );
 }

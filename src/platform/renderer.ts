@@ -12,7 +12,7 @@ export const nativeAnimationDriver = true;
  * text uses. On a phone the toolkit already asks for the system font (San Francisco on iOS,
  * Roboto on Android), so there is nothing to change.
  */
-export const toolkitFontFamily: string | undefined = undefined;
+export const paperFontFamily: string | undefined = undefined;
 
 /**
  * Whether the screen stack slides its screens in and out, telling each screen when its slide
