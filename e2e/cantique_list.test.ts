@@ -103,7 +103,7 @@ async function scrollToEnd(region: Locator) {
     const scroller = Array.from(element.querySelectorAll('*')).find((each) =>
       /(auto|scroll)/.test(getComputedStyle(each).overflowY),
     );
-    // The toolkit gives its scroll views a scrollTo of its own, with other arguments.
+    // react-native-web gives a scroll view's element a scrollTo of its own, with other arguments.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
 }

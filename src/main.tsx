@@ -61,7 +61,7 @@ const _searchOptions = { presentation: 'transparentModal', animation: 'none' } a
 /**
  * The root: the screen stack that starts on the splash screen (a search holds a stack of its own
  * above it), and the size the hymn pages' words are read at, for the run. Each later screen
- * brings the toolkit's light look with it.
+ * brings Paper's light theme with it.
  */
 export function MyApp() {
   const onStateChange = useBrowserHistory(navigationRef, _screenAddresses);

@@ -24,7 +24,7 @@ import { HomeScreen } from './screens/home_screen';
 import { paperTheme } from './theme/paper_theme';
 
 // The screens that come after the splash screen, each as a route of the stack, with what they
-// need and the splash does not: the toolkit, and the gesture library of the side menu and of the
+// need and the splash does not: Paper, and react-native-gesture-handler for the side menu and the
 // hymn page's pinch. The root loads this module when one of them is first opened, or once the
 // splash screen is on screen, so that only what the splash screen shows has run before it is
 // drawn.
@@ -40,7 +40,7 @@ type SearchRouteProps<Name extends keyof SearchStackParamList> = NativeStackScre
   Name
 >;
 
-/** The toolkit's default light look, for the screen inside. */
+/** Paper's default light theme, for the screen inside. */
 function ThemedPaper({ children }: { children: ReactNode }) {
   return (
     <PaperProvider settings={paperSettings} theme={paperTheme}>

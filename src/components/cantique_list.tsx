@@ -18,7 +18,7 @@ export type ListPart = {
   renderRow: (cantique: Cantique, first: boolean) => ReactElement;
 };
 
-/** The list's own props, and any other of the toolkit's list (`extraData`, the keyboard's). */
+/** The list's own props, and any other of React Native's FlatList (`extraData`, the keyboard's). */
 type CantiqueListProps = Omit<FlatListProps<Cantique>, 'data' | 'renderItem' | 'keyExtractor'> & {
   cantiques: readonly Cantique[];
   onOpen: (cantique: Cantique) => void;

@@ -45,7 +45,7 @@ export function List<ItemT>({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   // Before any row is measured, `initialNumToRender` rows are taken to fill the window, as the
-  // toolkit's list takes them to.
+  // FlatList takes them to.
   const [heights] = useState(() => new ItemHeights<ItemT>(window.innerHeight / initialNumToRender));
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
@@ -196,7 +196,7 @@ const _noItems: ArrayLike<never> = [];
 /** A viewport that every row of any list lies in. */
 const _everyRow: Viewport = { top: 0, height: Infinity };
 
-/** What the toolkit's list hands each row to highlight its separators: nothing to do here. */
+/** What FlatList hands each row to highlight its separators: nothing to do here. */
 const _separators: ListRenderItemInfo<unknown>['separators'] = {
   highlight: () => {},
   unhighlight: () => {},
@@ -207,7 +207,7 @@ type CellProps<ItemT> = {
   item: ItemT;
   index: number;
   renderItem: FlatListProps<ItemT>['renderItem'];
-  /** Unread: a new value builds the row again, as the toolkit's list does. */
+  /** Unread: a new value renders the row again, as FlatList does. */
   extraData: unknown;
 };
 

@@ -8,10 +8,10 @@ import { buttonName, type PlainButtonProps } from './plain_button_types';
 
 /**
  * A button that is its text, in the browser: one button element, styled through
- * react-native-web as a view and a text are. Every keystroke and every toggle draws each row of
- * a list in view again; the toolkit's Pressable and Text would add a press responder, hover and
- * focus state and a second element to each, where one button costs the browser's own work. The
- * browser's button also gives the keyboard (Enter and Space) and the focus.
+ * react-native-web as a view and a text are. Every keystroke and every toggle renders each row
+ * of a list in view again; React Native's Pressable and Text would add a press responder, hover
+ * and focus state and a second element to each, where one button costs the browser's own work.
+ * The browser's button also gives the keyboard (Enter and Space) and the focus.
  *
  * A button that opens a page with an address is a link element to that address instead, so
  * that the browser offers what it offers for any link: a middle click, or a click with Ctrl or

@@ -130,7 +130,7 @@ function _createDrawerItem(
       ref={ref}
       title={text}
       // The whole text, on as many lines as the system's text size and the menu's width ask
-      // for: the toolkit cuts it to one line by default ("Setti…" at iOS's largest sizes).
+      // for: Paper's list item cuts it to one line by default ("Setti…" at iOS's largest sizes).
       titleNumberOfLines={0}
       titleStyle={[_styles.entryText, wrapAnywhere]}
       style={_styles.entry}
@@ -174,7 +174,7 @@ const _styles = StyleSheet.create({
   logo: { width: 80, height: 80 },
   name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
-  // The same margin at the end of a row as at its start, rather than the toolkit's 24: in a
+  // The same margin at the end of a row as at its start, rather than Paper's 24: in a
   // narrow menu (a browser zoomed to 200 % on a phone) "Favorite" and "Settings" then fit a line.
   entry: { paddingRight: spacing.medium },
   entryText: { fontSize: textSize.medium, fontWeight: '700' },

@@ -2,7 +2,7 @@ import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
 import { paperFontFamily } from '../platform/renderer';
 
-/** The toolkit's default light look, its text in the platform's own font like all other text. */
+/** Paper's default light theme, its text in the platform's own font like all other text. */
 export const paperTheme =
   paperFontFamily === undefined
     ? MD3LightTheme

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('the buttons of a bar', () => {
-  it('are white on the teal bar and in the toolkit colours on the search page', async () => {
+  it("are white on the teal bar and in Paper's colours on the search page", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
     for (const label of [menuButtonLabel, sortToggleLabel, searchButtonLabel]) {

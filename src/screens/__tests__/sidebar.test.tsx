@@ -94,7 +94,7 @@ describe('the side menu', () => {
       expect(sideMenuIsOpen()).toBe(false);
       expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       expect(currentRoute()?.name).toBe('Home');
-      // It leaves after the toolkit's default time.
+      // It leaves after Paper's default time.
       await passTime(6_000);
       expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       await passTime(2_000);
