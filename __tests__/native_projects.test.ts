@@ -335,7 +335,7 @@ describe('the prebuilt native projects', () => {
     expect(debug.removed).toEqual([]);
   });
 
-  it('leave out the GIF and WebP decoders: every image the phones show is a PNG', () => {
+  it('leave out the GIF and WebP decoders: every image the apps show is a PNG', () => {
     const properties = read('android/gradle.properties');
     expect(properties).toMatch(/^expo\.gif\.enabled=false$/m);
     expect(properties).toMatch(/^expo\.webp\.enabled=false$/m);
@@ -347,7 +347,7 @@ describe('the prebuilt native projects', () => {
       readdirSync(join(root, folder), { withFileTypes: true, recursive: true })
         .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
         .map((entry) => join(entry.parentPath, entry.name));
-    const phoneImages = sourceFiles('src')
+    const appImages = sourceFiles('src')
       .filter((path) => !/\.web\.tsx?$/.test(path) && !path.includes('__tests__'))
       .flatMap((path) =>
         [...readFileSync(path, 'utf8').matchAll(/require\('([^']+\.\w+)'\)/g)].map(([, image]) =>
@@ -355,8 +355,8 @@ describe('the prebuilt native projects', () => {
         ),
       )
       .filter((path) => /\.(png|jpe?g|gif|webp|bmp|heic|avif)$/i.test(path));
-    expect(phoneImages.length).toBeGreaterThan(0);
-    for (const image of phoneImages) {
+    expect(appImages.length).toBeGreaterThan(0);
+    for (const image of appImages) {
       expect(image).toMatch(/\.png$/);
       expect(readFileSync(image).subarray(1, 4).toString('latin1')).toBe('PNG');
     }

@@ -178,7 +178,7 @@ async function count(name: string, bundle: string): Promise<Count> {
       (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => {
         // The native view of react-native-safe-area-context reports the window's insets after
         // its first layout, and until then the app under it is not built; here they are given at
-        // once, as the phone would give them a moment later.
+        // once, as Android would give them a moment later.
         const isSafeAreaContext = String(factory).includes('render anyway if we don');
         metroDefine(
           function (this: unknown, ...args: unknown[]) {

@@ -16,11 +16,11 @@ import {
 } from './app';
 
 // The browser's own text size (Chromium's settings: Appearance, Font size), which the app's text
-// follows as a phone's follows the system's: the rows, the verses and every page's text grow
-// with it, the icons keep their size, and each rule of the layout at large text holds. A bar
-// keeps its height, its one line of text growing up to twice its size; every caption shows
-// whole; a verse's number stands level with its first line, or above it where the words would
-// have too little room.
+// follows as text on Android and iOS follows the system's: the rows, the verses and every page's
+// text grow with it, the icons keep their size, and each rule of the layout at large text holds. A
+// bar keeps its height, its one line of text growing up to twice its size; every caption shows
+// whole; a verse's number stands level with its first line, or above it where the words would have
+// too little room.
 
 type Box = { x: number; y: number; width: number; height: number };
 

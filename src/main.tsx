@@ -22,7 +22,7 @@ import { splashBackgroundColor } from './theme';
 
 /**
  * Starts the app: failures are routed to the error reporter, the browser's zoom of the page is
- * followed, the phone's launch screen is held until the splash screen is ready, then the root is
+ * followed, the native launch screen is held until the splash screen is ready, then the root is
  * shown. On the web a newer build kept in the browser since an earlier run takes over now, on the
  * splash.
  */

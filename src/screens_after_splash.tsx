@@ -52,7 +52,7 @@ function ThemedPaper({ children }: { children: ReactNode }) {
 // Screens take what they show as plain props; the stack hands over each route's params.
 export function HomeRoute({ route }: RouteProps<'Home'>) {
   const openPage = useOpeningPage(route.params.opening);
-  // Once the list has shown, the web app is kept for use offline (nothing on a phone).
+  // Once the list has shown, the web app is kept for use offline (nothing on Android and iOS).
   const catalogueShown = useCallback(
     (cantiques: readonly Cantique[], showMessage: (text: string) => void) => {
       keepAppForOffline();

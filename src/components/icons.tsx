@@ -40,8 +40,8 @@ const _fontAwesomeIconSets = {
 
 /**
  * An icon set whose glyphs keep their size whatever the text size, as the icon sets' own do on
- * a phone: a glyph is a picture, not text to read larger, and its button keeps its size. It takes
- * and does all the set itself does.
+ * Android and iOS: a glyph is a picture, not text to read larger, and its button keeps its size. It
+ * takes and does all the set itself does.
  */
 function _fixedSize<Set>(iconSet: Set): Set {
   const IconSet = iconSet as unknown as ComponentType<IconProps>;

@@ -26,8 +26,8 @@ type Span = { first: number; end: number; before: number; after: number };
  * reordered or filtered.
  *
  * Of FlatList's props it reads `data`, `renderItem`, `keyExtractor`, `extraData`,
- * `initialNumToRender` and `contentContainerStyle`; the others tune the phones' list (taps while
- * the keyboard is up, batches, windows) and mean nothing here.
+ * `initialNumToRender` and `contentContainerStyle`; the others tune FlatList on Android and iOS
+ * (taps while the keyboard is up, batches, windows) and mean nothing here.
  *
  * FlatList does the same through a view, a layout listener and a measuring task for every row,
  * which each keystroke and each toggle paid for again; here one observer reads the heights of

@@ -17,7 +17,7 @@ import { buttonName, type PlainButtonProps } from './plain_button_types';
  * that the browser offers what it offers for any link: a middle click, or a click with Ctrl or
  * Cmd, opens the page in a new tab, Shift in a new window, and the link's menu opens it in a new
  * tab or copies its address. Those are the browser's; a plain click or Enter is a press, which
- * opens the page in place, as a tap does on a phone.
+ * opens the page in place, as a tap does on Android and iOS.
  */
 export function PlainButton({ children, detail, onPress, opens, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);

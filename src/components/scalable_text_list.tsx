@@ -45,11 +45,11 @@ const _adjustActions = [
 ] as const;
 
 /**
- * The phones' list whose words grow and shrink with two fingers. While the fingers move, the
- * list is only drawn larger or smaller on the UI thread, about the point between them, and the
- * words under them follow them; the list does not scroll meanwhile, and a fling under way when
- * they land stops. When they lift, the rows are laid out once at the new scale; then, on the UI
- * thread and in the frame that shows the new layout, the list scrolls so that the words under
+ * The list whose words grow and shrink with two fingers, on Android and iOS. While the fingers
+ * move, the list is only drawn larger or smaller on the UI thread, about the point between them,
+ * and the words under them follow them; the list does not scroll meanwhile, and a fling under way
+ * when they land stops. When they lift, the rows are laid out once at the new scale; then, on the
+ * UI thread and in the frame that shows the new layout, the list scrolls so that the words under
  * the fingers stay under them, and the drawn scale is dropped.
  *
  * Why that frame: React's commit of the new layout is handed to the UI thread before the work

@@ -5,7 +5,7 @@ import { pagePadding } from '../theme';
 
 /**
  * What a row of the list spreads on its accessible element, so that a screen reader changes the
- * size of the words from any row: an adjust action on the phones. A browser's screen reader
+ * size of the words from any row: an adjust action on Android and iOS. A browser's screen reader
  * keeps the browser's own zoom, so there the row stays a plain list item.
  */
 export type ScaleAdjustment = Pick<

@@ -4,7 +4,7 @@ import { View, type CellRendererProps } from 'react-native';
 import type { CellFrame } from '../features/scroll_anchor';
 
 /**
- * What the phone's elements (React Native's DOM-like element API) and the browser's both tell of
+ * What React Native's elements (its DOM-like element API) and the browser's both tell of
  * their layout, read at once from the layout last committed: so a list laid out again can be
  * measured before that layout is drawn, without waiting for its layout events.
  */

@@ -8,11 +8,12 @@ import {
 } from 'react-native';
 
 // The side menu library draws its menu in a browser with no gesture of its own, so the screen
-// follows the finger itself, as the library's phone drawer does: a drag that starts at the start
-// edge (the left, the app being laid out left to right) and moves mostly rightwards pulls the
-// menu out under the finger, and a drag leftwards on the open menu or its dimmed area pushes it
-// back. Let go, the menu finishes the way it was going: open past half its width or thrown
-// rightwards, closed otherwise, with the library's own slide from where the finger left it.
+// follows the finger itself, as the drawer library's own gesture does on Android and iOS: a drag
+// that starts at the start edge (the left, the app being laid out left to right) and moves mostly
+// rightwards pulls the menu out under the finger, and a drag leftwards on the open menu or its
+// dimmed area pushes it back. Let go, the menu finishes the way it was going: open past half its
+// width or thrown rightwards, closed otherwise, with the library's own slide from where the finger
+// left it.
 
 /** Where a drag must start to pull the closed menu out. */
 const _edgeWidth = 32;

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { reportFailureOf, runReported } from './error_reporter';
 
-// The phone's own launch screen is the splash screen's amber alone. It cannot show the logo
+// The native launch screen is the splash screen's amber alone. It cannot show the logo
 // where the splash screen draws it: that place moves with the system's text size, which sets
 // the height of the splash screen's column. So the launch screen stays up until the splash
 // screen's logo is ready, and then fades into it.

@@ -1,7 +1,8 @@
-// What the renderer under the app, React Native's own on a phone, asks of the app's settings.
+// What the renderer under the app, React Native's own on Android and iOS, asks of the app's
+// settings.
 
 /**
- * Whether animations run on the phone's own animation driver, away from the JavaScript thread
+ * Whether animations run on the native animation driver, away from the JavaScript thread
  * that builds the screens. Tests that time animations switch it off: the test environment's
  * stand-in for that driver ends every animation at its first frame.
  */
@@ -16,6 +17,6 @@ export const paperFontFamily: string | undefined = undefined;
 
 /**
  * Whether the screen stack slides its screens in and out, telling each screen when its slide
- * has ended. The native stack does, on both phones.
+ * has ended. The native stack does, on Android and iOS.
  */
 export const stackTransitionsAnimate = true;

@@ -91,8 +91,8 @@ function CantiqueWords({
   const window = useWindowDimensions();
   const textScale = useTextScale();
 
-  // The phone or the browser scales the text by its own text size as it draws it; the room it
-  // takes on screen is the two scales together.
+  // React Native scales the text by the system's text size as it lays it out, a browser by its
+  // own; the room it takes on screen is the two scales together.
   const numbersBeside = verseNumbersFitBeside({
     rowWidth: (bodyWidth ?? window.width) - 2 * pagePadding,
     fontSize: _lyricFontSize * scale * textScale,

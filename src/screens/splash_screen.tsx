@@ -21,7 +21,7 @@ const _splashLogo = require('../../assets/splash_logo.png');
 type SplashScreenProps = {
   /**
    * Runs `then` once the screens that follow are ready to be drawn: at once where they are,
-   * as on a phone; on the web once their script has arrived.
+   * as on Android and iOS; on the web once their script has arrived.
    */
   whenNextScreensReady: (then: () => void) => void;
 };

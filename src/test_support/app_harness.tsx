@@ -107,7 +107,7 @@ export function sideMenuIsOpen(): boolean {
 }
 
 /**
- * Opens the front home screen's side menu and lets the menu's opening run, as it does on a phone
+ * Opens the front home screen's side menu and lets the menu's opening run, as it does on a device
  * long before a finger can reach an entry. Left pending, it would reopen the menu after an entry
  * had closed it.
  */

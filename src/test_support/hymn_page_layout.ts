@@ -8,8 +8,8 @@ const _listPadding = 16;
 
 /**
  * For a describe block whose tests scroll a hymn page: each cell of the page's list reports the
- * layout the phone would give it (in Jest a view's element is the test stand-in for View, which
- * takes no part in any layout), from what the cell holds now: the position of its block, and the
+ * layout Android and iOS would give it (in Jest a view's element is the mock of View, which takes
+ * no part in any layout), from what the cell holds now: the position of its block, and the
  * scale the page has set its words at. `cellHeight` gives a cell's height at a scale; the first
  * cell stands below the list's padding. Returns where a cell's top then is.
  */

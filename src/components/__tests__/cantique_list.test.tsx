@@ -29,7 +29,7 @@ const cantiques = captionsByLines.map(([, , cantique]) => cantique);
 const separatorHeight = 1.5;
 
 /**
- * What the phone would lay out: at twice the text size a caption needs about twice the lines,
+ * What Android and iOS would lay out: at twice the text size a caption needs about twice the lines,
  * each twice as high.
  */
 function rowHeight(lines: number, fontScale: number, caption: ReactTestInstance): number {
@@ -75,7 +75,7 @@ describe.each([1, 2, 3.571])('rows at text scale %d', (fontScale) => {
     render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
     // The list's own scrolling, as a screen or a screen reader asks for it.
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Cantique>;
-    // The phone measures each cell: the row's height for its lines, and the separator that every
+    // React Native measures each cell: the row's height for its lines, and the separator that every
     // row but the first draws above it.
     const offsets: number[] = [];
     let offset = 0;

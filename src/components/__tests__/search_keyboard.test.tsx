@@ -12,9 +12,9 @@ import {
 } from '../../test_support/app_harness';
 import { hymn } from '../../test_support/builders';
 
-// The keyboard over the search page's results. The keyboard library moves the body's end with
-// the keyboard, frame by frame, on the phone's UI thread: here it is its test stand-in, and what
-// the page asks of it is what can be checked.
+// The keyboard over the search page's results. react-native-keyboard-controller moves the body's
+// end with the keyboard, frame by frame, on the UI thread: here it is the library's own mock, and
+// what the page asks of it is what can be checked.
 
 const hymns = Array.from({ length: 30 }, (_, index) =>
   hymn(String(index + 1), `Hymn ${index + 1}`, [{ type: 'couplet', texte: `Words ${index + 1}` }]),

@@ -6,7 +6,7 @@ import { MyApp } from '../../main';
 import { currentRoute, passTime, readCatalogue } from '../../test_support/app_harness';
 import { holdLaunchScreen, launchScreenLimitMs } from '../launch_screen';
 
-// The phone's launch screen, shown by the system before the app's script runs, as the app holds
+// The native launch screen, shown by the system before the app's script runs, as the app holds
 // it and hands over to the splash screen.
 
 jest.mock('expo-splash-screen', () => ({
@@ -21,7 +21,7 @@ const splashLogo = () => screen.getByLabelText("Logo de l'application ZARERI VO 
 /** Longer than a frame, the time the splash screen's logo takes to be drawn once loaded. */
 const aFrame = 20;
 
-/** The app as it starts on a phone: the launch screen held, then the root shown. */
+/** The app as it starts on Android and iOS: the launch screen held, then the root shown. */
 function startApp() {
   holdLaunchScreen(afterHandover);
   render(<MyApp />);

@@ -17,7 +17,7 @@ beforeEach(() => {
   deactivate.mockReset().mockResolvedValue();
 });
 
-describe("the phone's screen kept on", () => {
+describe('the screen kept on, on Android and iOS', () => {
   it('holds each request under its own tag and lets go of it once', () => {
     const releaseFirst = keepScreenOn();
     const releaseSecond = keepScreenOn();

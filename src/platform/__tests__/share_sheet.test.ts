@@ -10,7 +10,7 @@ afterEach(() => {
 
 const followUp = { onCopiedToClipboard: jest.fn() };
 
-describe("the phone's share sheet", () => {
+describe('the share sheet of Android and iOS', () => {
   it('gets the text as its message and the subject as its title and subject', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     expect(requestShare('the words', 'Hymn: Title', followUp)).toBeUndefined();

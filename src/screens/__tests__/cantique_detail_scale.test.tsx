@@ -37,7 +37,7 @@ const hymns = [
 
 type Size = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
 
-/** The size a text is set at on the page (the phone adds its own text size as it draws). */
+/** The size a text is set at on the page (React Native adds the system's text size to it). */
 function sizeOf(text: string): Size {
   const { fontSize, lineHeight } = StyleSheet.flatten(
     screen.getByText(text).props.style as TextStyle,
@@ -128,7 +128,8 @@ describe('two fingers on the hymn page words', () => {
   });
 
   it('are taken by the gesture library, from the home list and from the search page', async () => {
-    // Without the library's root view around the page, a phone would never see the pinch.
+    // Without the library's root view around the page, Android and iOS would never report the
+    // pinch.
     const insideGestureRoot = (element: ReactTestInstance) => {
       for (let node = element.parent; node; node = node.parent)
         if (node.type === GestureHandlerRootView) return true;
@@ -255,8 +256,8 @@ describe('a screen reader on the hymn page', () => {
 });
 
 /**
- * Four short lines to a verse, so that the phone's layout needs no wrapping to work out: each
- * cell is the verse's four lines and the gap after it, the list's padding above the first.
+ * Four short lines to a verse, so that the layout on Android and iOS needs no wrapping to work out:
+ * each cell is the verse's four lines and the gap after it, the list's padding above the first.
  */
 const longHymn = hymn(
   '40',
@@ -271,7 +272,7 @@ describe('the words under the fingers', () => {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   beforeEach(() => scrollTo.mockClear());
 
-  /** The list as the phone reports it scrolled `scrollTop` down. */
+  /** The list as React Native reports it scrolled `scrollTop` down. */
   function scrolledTo(scrollTop: number) {
     fireEvent.scroll(around(screen.getByLabelText(/^Verse 1, /), 'list'), {
       nativeEvent: {
@@ -368,9 +369,9 @@ describe('the words under the fingers', () => {
 
 describe.each([
   // iOS's largest accessibility size (AX5) on a 375-point iPhone, Android's on a 411-point phone.
-  { phone: 'iOS at 3.5x text', fontScale: 3.5, width: 375 },
-  { phone: 'Android at 2x text', fontScale: 2, width: 411 },
-])('the hymn page at the largest text, $phone', ({ fontScale, width }) => {
+  { platform: 'iOS at 3.5x text', fontScale: 3.5, width: 375 },
+  { platform: 'Android at 2x text', fontScale: 2, width: 411 },
+])('the hymn page at the largest text, $platform', ({ fontScale, width }) => {
   beforeEach(() => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
     const { get } = Dimensions;

@@ -30,11 +30,11 @@ const textScales = systemTextScales.filter(
 /**
  * How wide a letter of a text is, at most, as a share of its size: the capitals of the bold
  * system fonts run to about 0.7 of it, other letters less. A generous measure, so that a text
- * found to fit does on the phone.
+ * found to fit does on a device.
  */
 const letterWidth = (bold: boolean) => (bold ? 0.7 : 0.6);
 
-/** How a text wraps at the phone's text size, word by word, in `width` points. */
+/** How a text wraps at the system's text size, word by word, in `width` points. */
 function wrapped(text: ReactTestInstance, width: number): { lines: number; widestWord: number } {
   const style = StyleSheet.flatten(text.props.style);
   const fontSize = (style.fontSize ?? 14) * textScaleOf(text);
@@ -102,7 +102,7 @@ describe.each(textScales)('at $platform $name text ($scale x), on a small phone'
     for (const entry of ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About']) {
       const title = screen.getByText(entry, hidden);
       expect(title.props.numberOfLines ?? 0).toBe(0);
-      // The text grows with the phone's: the menu scrolls where its entries run long.
+      // The text grows with the system's: the menu scrolls where its entries run long.
       expect(textScaleOf(title)).toBe(scale);
       for (let node: ReactTestInstance | null = title; node; node = node.parent) {
         if (node.props.accessibilityRole === 'button') break;
