@@ -36,7 +36,7 @@ config.server = {
   },
 };
 
-// react-native-paper loads Material Community Icons for the icons it draws by default; the app
+// react-native-paper loads Material Community Icons for the icons it renders by default; the app
 // hands Paper its own icons, so that whole set is replaced by an empty stand-in.
 const unusedIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

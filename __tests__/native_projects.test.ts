@@ -187,7 +187,7 @@ describe('the prebuilt native projects', () => {
   // The splash screen centres its column, whose text grows with the system's text size: the
   // logo stands higher the larger the text. A launch screen's picture is fixed, so it shows the
   // amber alone and the splash screen brings the logo.
-  it("show the splash screen's amber alone at launch: no logo could stand where it draws its own", () => {
+  it("show the splash screen's amber alone at launch: no logo could stand where it shows its own", () => {
     const screenHeight = 852;
     const column = (textScale: number) => {
       const line = (size: number) => size * 1.2 * textScale;
@@ -236,7 +236,7 @@ describe('the prebuilt native projects', () => {
     );
   });
 
-  it('paint the root of either app in the amber, behind the splash screen before it is drawn', () => {
+  it('paint the root of either app in the amber, behind the splash screen before it is rendered', () => {
     expect(styleItems(read(`${androidResources}/values/styles.xml`), 'AppTheme')).toMatchObject({
       'android:windowBackground': '@color/activityBackground',
     });

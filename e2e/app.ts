@@ -345,7 +345,7 @@ export async function rowCaptions(page: Page): Promise<string[]> {
 }
 
 /**
- * The captions of the rows once the list has built all it builds: the list adds rows near the
+ * The captions of the rows once the list has rendered all it renders: the list adds rows near the
  * screen in batches, so two reads a moment apart must agree.
  */
 export async function settledRowCaptions(page: Page): Promise<string[]> {

@@ -146,7 +146,7 @@ const windowsOfTheSplash = [
 ] as const;
 
 for (const { name, size, textSize } of windowsOfTheSplash) {
-  test(`the page paints the splash before any script has run, as the app then draws it: ${name}`, async ({
+  test(`the page paints the splash before any script has run, as the app then renders it: ${name}`, async ({
     page,
     context,
   }) => {

@@ -17,7 +17,7 @@ import {
 import { expectedShareFooter as footer } from '../src/test_support/expected_share_texts';
 
 /**
- * Opens the home screen, toggles its list to title order and waits until the rows it builds are
+ * Opens the home screen, toggles its list to title order and waits until the rows it renders are
  * all there.
  */
 async function openHomeListInTitleOrder(page: Page): Promise<string[]> {
@@ -35,7 +35,7 @@ function cantiqueDetailTitle(page: Page, caption: string) {
 async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: string[]) {
   await expect(homeTitle(page)).toBeVisible();
   await expect(cantiqueDetailTitle(page, caption)).toHaveCount(0);
-  // The list builds rows near the screen in batches; the rows both reads hold must agree.
+  // The list renders rows near the screen in batches; the rows both reads hold must agree.
   const rows = await settledRowCaptions(page);
   const shared = Math.min(rows.length, rowsBefore.length);
   expect(shared).toBeGreaterThanOrEqual(10);
@@ -43,8 +43,8 @@ async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: str
 }
 
 /**
- * What a screen reader announces for each row of the cantique detail screen that is built, top to
- * bottom.
+ * What a screen reader announces for each row of the cantique detail screen that is rendered, top
+ * to bottom.
  */
 function announcedRows(page: Page): Promise<string[]> {
   return page
@@ -154,7 +154,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   const slowly = Array.from({ length: Math.ceil(height / 300) }, (_, step) => step * 300);
   for (const top of [...slowly, 0, 'end' as const, ...slowly.reverse()]) {
     await scrollListTo(page, top);
-    // Rows are built as they come into view; wait until the window shows some.
+    // Rows are rendered as they come into view; wait until the window shows some.
     await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
     await expectNumbersMatchWords();
   }

@@ -47,14 +47,14 @@ function _splashLayout({ children }: { children: ReactNode }) {
 }
 
 // The screens after the splash screen are loaded once it is up, so that only what it shows has
-// run before it is drawn; it gives way to them once its time is up and they are there.
+// run before it is rendered; it gives way to them once its time is up and they are there.
 function _splashRoute() {
   return <SplashScreen whenNextScreensReady={whenLaterScreensLoaded} />;
 }
 
 const _screenAddresses = { addressOf: routeAddress, reopenedParams };
 
-// The splash screen's amber from its first frame, before its own view has been drawn.
+// The splash screen's amber from its first frame, before its own view has been rendered.
 const _splashOptions = { contentStyle: { backgroundColor: splashBackgroundColor } } as const;
 const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
 

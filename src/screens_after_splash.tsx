@@ -27,7 +27,7 @@ import { paperTheme } from './theme/paper_theme';
 // need and the splash does not: Paper, and react-native-gesture-handler for the side menu and the
 // hymn page's pinch. The root loads this module when one of them is first opened, or once the
 // splash screen is on screen, so that only what the splash screen shows has run before it is
-// drawn.
+// rendered.
 
 export { TapShield };
 
@@ -116,7 +116,7 @@ function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
 }
 
 // A search is a stack of its own, laid over the home list as one transparent layer in which the
-// search page draws its own fade: the list stays in view beneath it. The hymns opened from the
+// search page runs its own fade: the list stays in view beneath it. The hymns opened from the
 // search page are ordinary pages pushed inside that stack. Pushed onto the root stack instead,
 // above a transparent modal, the native stack would present them as modals too: page sheets
 // on iOS.

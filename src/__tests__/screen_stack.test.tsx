@@ -103,7 +103,7 @@ describe('the screen stack', () => {
       'Home',
       'Search',
     ]);
-    // The home screen stays drawn beneath, out of reach.
+    // The home screen stays rendered beneath, out of reach.
     expect(
       screen.getByText('Duzavu vo Vuziver Dedure', { includeHiddenElements: true }),
     ).toBeTruthy();

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import type { MaterialIconName } from './icons';
 
-/** A glyph of the app's icon set, or one drawn at the size and in the colour the bar gives. */
+/** A glyph of the app's icon set, or one rendered at the size and in the colour the bar gives. */
 export type BarIcon = MaterialIconName | ((props: { size: number; color: string }) => ReactNode);
 
 /**

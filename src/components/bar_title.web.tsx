@@ -51,6 +51,6 @@ export function BarTitle({ title, style, landingRef }: BarTitleProps) {
 }
 
 const _mostLines = 2;
-/** A text's size and line height where its style gives none, as the renderer draws it. */
+/** A text's size and line height where its style gives none, as react-native-web renders it. */
 const _defaultFontSize = 14;
 const _normalLineHeight = 1.2;

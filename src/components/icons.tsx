@@ -89,7 +89,7 @@ export function FontAwesomeIcon({
   );
 }
 
-/** Paper draws its icons from Material Icons, the set the whole app uses. */
+/** Paper takes its icons from Material Icons, the set the whole app uses. */
 export const paperSettings: PaperSettings = {
   icon: ({ name, color, size, testID }) => (
     <MaterialIcons name={name as MaterialIconName} color={color} size={size} testID={testID} />

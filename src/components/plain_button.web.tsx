@@ -21,7 +21,7 @@ import { buttonName, type PlainButtonProps } from './plain_button_types';
  */
 export function PlainButton({ children, detail, onPress, opens, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
-  // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
+  // Made once: the rows of a list are rendered again on every keystroke, their handlers unchanged.
   const [pointer] = useState(() => ({
     onPointerDown: () => setPressed(true),
     onPointerUp: () => setPressed(false),
@@ -51,7 +51,7 @@ function _followInPlace(event: MouseEvent, onPress: () => void): void {
 type Look = ReactElement<Record<string, unknown>>;
 
 /**
- * react-native-web works out an element's classes from its styles each time it is built; the
+ * react-native-web works out an element's classes from its styles each time it is rendered; the
  * rows of a list share a few styles, so the button of each is worked out once and copied.
  */
 const _buttons = new WeakMap<object, Map<unknown, Map<unknown, Look>>>();
@@ -72,7 +72,7 @@ function _buttonOf(
   let look = byPressed.get(pressedStyle);
   if (!look) {
     look = unstable_createElement(isLink ? 'a' : 'div', {
-      // react-native-web draws the button's role as a button element.
+      // react-native-web renders the button's role as a button element.
       role: isLink ? 'link' : 'button',
       // The style sheet's hover state (src/theme/web.css).
       dataSet: { hoverTint: '' },

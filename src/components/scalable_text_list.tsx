@@ -141,7 +141,7 @@ export function ScalableTextList<ItemT>({
     [scale, settleOnUIThread, offsetKeeping, onScaleChange],
   );
 
-  // The row to open at is built in the list's first build, and scrolled to before it is drawn
+  // The row to open at is rendered in the list's first render, and scrolled to before it shows
   // where its place is known by then; again once the list has its first height.
   const openingAnchor = useRef<ScrollAnchor | null>(
     openAt === undefined ? null : { index: openAt, fraction: 0, windowY: openAtGap },
@@ -255,7 +255,7 @@ export function ScalableTextList<ItemT>({
     [scale, cells, scrollTop, changeScale],
   );
 
-  // One adjustment a row for the list's life, so that a row built again with the same block and
+  // One adjustment a row for the list's life, so that a row rendered again with the same block and
   // size is left as it is; each acts with the step of the moment.
   const latestStep = useRef(step);
   useLayoutEffect(() => {

@@ -188,7 +188,7 @@ export function ScalableTextList<ItemT>({
     settle(hold, hold.focalY, hold.ratio);
   }, [scale, settle]);
 
-  // The row to open at is built in the list's first build. It is scrolled to once it has been
+  // The row to open at is rendered in the list's first render. It is scrolled to once it has been
   // laid out: before the first paint where the page is laid out at once, else as soon as it is.
   const rowToOpenAt = useRef(openAt);
   const openAtRow = useCallback(() => {

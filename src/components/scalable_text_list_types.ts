@@ -52,7 +52,7 @@ export type ScalableTextListProps<ItemT> = Omit<
 /** The room above the row a list opens at: the page's own margin above its first row. */
 export const openAtGap = pagePadding;
 
-/** Enough rows in the list's first build to hold the row it opens at. */
+/** Enough rows in the list's first render to hold the row it opens at. */
 export function rowsToOpenWith(initialNumToRender = 10, openAt?: number): number {
   return openAt === undefined ? initialNumToRender : Math.max(initialNumToRender, openAt + 1);
 }

@@ -32,7 +32,7 @@ const _openingListeners = new Set<() => void>();
 
 /**
  * Runs `listener` each time a side menu starts to open, until the call it returns: for what
- * must not stay drawn over the open menu (a tooltip of the bar's buttons, which the menu covers
+ * must not stay on screen over the open menu (a tooltip of the bar's buttons, which the menu covers
  * without the screen being left).
  */
 export function onSideMenuOpening(listener: () => void): () => void {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// The side menu library draws its menu in a browser with no gesture of its own, so the screen
+// The side menu library renders its menu in a browser with no gesture of its own, so the screen
 // follows the finger itself, as the drawer library's own gesture does on Android and iOS: a drag
 // that starts at the start edge (the left, the app being laid out left to right) and moves mostly
 // rightwards pulls the menu out under the finger, and a drag leftwards on the open menu or its
@@ -81,7 +81,7 @@ function _follow(drag: Drag, offset: number): void {
 function _letGo(drag: Drag, keepsItsPlace: boolean): void {
   drag.menu.style.transition = drag.library.menu[0];
   drag.dimmed.style.transition = drag.library.dimmed[0];
-  // Where the menu stays open or closed, the library draws nothing new: its own place again.
+  // Where the menu stays open or closed, the library renders nothing new: its own place again.
   if (keepsItsPlace) {
     drag.menu.style.transform = drag.library.menu[1];
     drag.dimmed.style.opacity = drag.library.dimmed[1];

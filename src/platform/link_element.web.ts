@@ -13,7 +13,7 @@ export function linkElementProps(
   open: () => void,
 ): { onPress: (event: GestureResponderEvent) => void } {
   const props = {
-    // react-native-web draws a text or a view with an address as a link element; React
+    // react-native-web renders a text or a view with an address as a link element; React
     // Native's own types list neither prop.
     href: address,
     hrefAttrs: { target: '_blank', rel: 'noopener' },

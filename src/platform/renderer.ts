@@ -3,7 +3,7 @@
 
 /**
  * Whether animations run on the native animation driver, away from the JavaScript thread
- * that builds the screens. Tests that time animations switch it off: the test environment's
+ * that renders the screens. Tests that time animations switch it off: the test environment's
  * stand-in for that driver ends every animation at its first frame.
  */
 export const nativeAnimationDriver = true;

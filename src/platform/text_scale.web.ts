@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 // (Chromium's settings, Appearance, Font size). The app's text lengths are written in it
 // (src/platform/style_values.web.ts).
 
-/** The root's font size the app's sizes are drawn at: a point of the app is a pixel there. */
+/** The root's font size the app's sizes are set in: a point of the app is a pixel there. */
 const _standardRootSize = 16;
 
 /** A length of text, `points` at the standard text size, as CSS in the root's font size. */

@@ -25,7 +25,7 @@ const captionsByLines: [lines: number, caption: string, cantique: Cantique][] = 
   [6, `348. ${sixLines}`, hymn('348', sixLines)],
 ];
 const cantiques = captionsByLines.map(([, , cantique]) => cantique);
-/** The line that every row but the first draws above it. */
+/** The line that every row but the first renders above it. */
 const separatorHeight = 1.5;
 
 /**
@@ -76,7 +76,7 @@ describe.each([1, 2, 3.571])('rows at text scale %d', (fontScale) => {
     // The list's own scrolling, as a screen or a screen reader asks for it.
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Cantique>;
     // React Native measures each cell: the row's height for its lines, and the separator that every
-    // row but the first draws above it.
+    // row but the first renders above it.
     const offsets: number[] = [];
     let offset = 0;
     captionsByLines.forEach(([lines, captionText], index) => {

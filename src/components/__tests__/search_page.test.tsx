@@ -99,10 +99,10 @@ const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const shownView = () => screen.queryAllByText(/^(suggestions|results) for /).map(textOf);
 /** The page's opacity and the turn of its back glyph, in degrees. */
 const look = () => {
-  const drawn = JSON.stringify(screen.toJSON());
+  const rendered = JSON.stringify(screen.toJSON());
   return {
-    opacity: Number(/"opacity":([-0-9.e]+)/.exec(drawn)![1]),
-    turn: parseFloat(/"rotate":"([-0-9.e]+)deg"/.exec(drawn)![1]!),
+    opacity: Number(/"opacity":([-0-9.e]+)/.exec(rendered)![1]),
+    turn: parseFloat(/"rotate":"([-0-9.e]+)deg"/.exec(rendered)![1]!),
   };
 };
 const textOf = (element: ReturnType<typeof screen.getByText>) =>
@@ -142,7 +142,7 @@ describe('the search page', () => {
     expect(look().turn).toBeLessThan(180 * 0.8);
   });
 
-  it('rebuilds the view on every change of the text', async () => {
+  it('renders the view again on every change of the text', async () => {
     await openSearch();
     fireEvent.changeText(field(), 'a');
     expect(shownView()).toEqual(['suggestions for “a”']);

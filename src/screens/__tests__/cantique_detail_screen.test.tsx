@@ -96,7 +96,7 @@ describe('the cantique detail screen', () => {
     }
   });
 
-  it('draws each verse number with a point beside the words, kept whole with their line breaks', async () => {
+  it('shows each verse number with a point beside the words, kept whole with their line breaks', async () => {
     const words = 'First line,\nsecond line';
     await openHymn(
       [hymn('9', 'Zion', [refrain('Chorus,\nagain'), couplet('x'), couplet(words)])],
@@ -113,7 +113,7 @@ describe('the cantique detail screen', () => {
     expect(screen.getByRole('header', { name: '007. Éternel, tu es fidèle' })).toBeOnTheScreen();
   });
 
-  it('builds a long hymn lazily, numbering the rows it builds by position, the same on reopening', async () => {
+  it('renders a long hymn lazily, numbering the rows it renders by position, the same on reopening', async () => {
     const paroles = Array.from({ length: 60 }, (_, index) =>
       index % 2 === 0 ? couplet(`words of verse ${index / 2 + 1}`) : refrain('chorus'),
     );

@@ -190,7 +190,7 @@ describe('the home list', () => {
       });
     toggleSort();
     expect(consoleError).toHaveBeenCalledTimes(1);
-    // Not rebuilt: the rows and the icon stay as they were, although the mode has turned.
+    // Not rendered again: the rows and the icon stay as they were, although the mode has turned.
     expect(shownCaptions()).toEqual(['2. b', '1. a']);
     expect(toggleIcon()).toBe('sort_by_alpha');
     toggleSort();
