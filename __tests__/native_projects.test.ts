@@ -266,9 +266,9 @@ describe('the prebuilt native projects', () => {
   });
 
   // React Native picks the navigation bar's icons from the activity's dark mode as it makes the
-  // app edge to edge, before expo-system-ui applies the app's light look: a phone in dark mode
-  // got light icons over the light list unless the light look is set before any activity.
-  it("start every Android activity in the light look, whatever the phone's dark mode", () => {
+  // app edge to edge, before expo-system-ui applies the app's light theme: a phone in dark mode
+  // got light icons over the light list unless the light theme is set before any activity.
+  it("start every Android activity in the light theme, whatever the phone's dark mode", () => {
     const application = read(
       `android/app/src/main/java/${storeId.replaceAll('.', '/')}/MainApplication.kt`,
     );

@@ -264,7 +264,7 @@ test('two thousand random events leave no error and no blank screen', async ({ p
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
-  // Sharing and links go to stand-ins, so that nothing leaves the page.
+  // Sharing and links go to stubs, so that nothing leaves the page.
   await stubShareSheet(page);
   await page.addInitScript(() => {
     window.open = () => null;

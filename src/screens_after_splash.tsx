@@ -61,7 +61,7 @@ export function HomeRoute({ route }: RouteProps<'Home'>) {
     [openPage],
   );
   return (
-    // The side menu's swipe is a gesture of the gesture library's.
+    // The side menu's swipe is a gesture of react-native-gesture-handler's.
     <GestureRoot>
       <ThemedPaper>
         <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={catalogueShown} />

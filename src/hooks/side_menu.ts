@@ -17,7 +17,7 @@ export type SideMenuState = {
   openMenu: () => void;
   /** The same step as the back action while the menu is open. */
   closeMenu: () => void;
-  /** For the menu library: its opening or closing slide has ended. */
+  /** For react-native-drawer-layout: its opening or closing slide has ended. */
   onTransitionEnd: (closing: boolean) => void;
   /** The screen's menu button, which has the focus back when the menu closes. */
   menuButtonRef: RefObject<View | null>;

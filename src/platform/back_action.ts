@@ -38,7 +38,7 @@ export function useBackDismissal(open: boolean, dismiss: () => void, _reopen?: (
 
 /**
  * A browser's Escape key closes what lies over a screen; the back action of Android and iOS already
- * does (the navigation library and `useBackDismissal` answer it), so here it does nothing.
+ * does (React Navigation and `useBackDismissal` answer it), so here it does nothing.
  */
 export function useEscapeKey(_active: boolean, _dismiss: () => void): void {}
 

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// The side menu library renders its menu in a browser with no gesture of its own, so the screen
-// follows the finger itself, as the drawer library's own gesture does on Android and iOS: a drag
+// react-native-drawer-layout renders its menu in a browser with no gesture of its own, so the
+// screen follows the finger itself, as the library's own gesture does on Android and iOS: a drag
 // that starts at the start edge (the left, the app being laid out left to right) and moves mostly
 // rightwards pulls the menu out under the finger, and a drag leftwards on the open menu or its
 // dimmed area pushes it back. Let go, the menu finishes the way it was going: open past half its
@@ -26,7 +26,7 @@ const _flingVelocity = 0.3;
 // back gesture and leave the app. (A web-only style, which React Native's types do not list.)
 const _sidewaysDragsToTheApp = { touchAction: 'pan-y pinch-zoom' } as ViewStyle;
 
-/** The menu library's elements (react-native-drawer-layout 4's web drawer) that a drag moves. */
+/** The elements of react-native-drawer-layout's web drawer (version 4) that a drag moves. */
 type DrawerParts = { menu: HTMLElement; dimmed: HTMLElement };
 
 /**

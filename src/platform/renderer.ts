@@ -3,8 +3,8 @@
 
 /**
  * Whether animations run on the native animation driver, away from the JavaScript thread
- * that renders the screens. Tests that time animations switch it off: the test environment's
- * stand-in for that driver ends every animation at its first frame.
+ * that renders the screens. Tests that time animations switch it off: Jest's mock of that
+ * driver ends every animation at its first frame.
  */
 export const nativeAnimationDriver = true;
 

@@ -94,8 +94,8 @@ export function searchField() {
 export const hidden = { includeHiddenElements: true };
 
 /**
- * The side menu's layout (the library's Drawer, which holds the menu and the screen) of the home
- * screen in front; covered home screens stay mounted beneath.
+ * The side menu's layout (react-native-drawer-layout's Drawer, which holds the menu and the screen)
+ * of the home screen in front; covered home screens stay mounted beneath.
  */
 export function frontSideMenuLayout(): ReactTestInstance {
   return screen.UNSAFE_getAllByType(Drawer).at(-1)!;

@@ -1,5 +1,5 @@
 /**
- * For a module of stand-ins, one that replaces a module of the app through `jest.mock` when it is
+ * For a module of mocks, one that replaces a module of the app through `jest.mock` when it is
  * imported: fails the test file at once where the module it replaces (at `replacedPath`, resolved)
  * is already loaded, by an import above it, as the file's tests would otherwise run the real one.
  */

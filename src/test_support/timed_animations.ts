@@ -2,8 +2,8 @@ import { expectNotLoadedYet } from './load_order';
 
 // For a file whose tests time an animation: imported above the app's modules, it has the app run
 // its animations on the JavaScript thread, where Jest's fake timers drive them frame by frame.
-// With the native driver the app asks for, the test environment's stand-in for that driver ends
-// every animation at its first frame.
+// With the native driver the app asks for, Jest's mock of that driver ends every animation at its
+// first frame.
 
 jest.mock('../platform/renderer', () => ({
   ...jest.requireActual<object>('../platform/renderer'),

@@ -40,7 +40,7 @@ async function searchWithTheKeyboardUp() {
 describe('the keyboard on the search page', () => {
   it('ends the results above itself, where the page really stands in the window', async () => {
     await searchWithTheKeyboardUp();
-    // The library's avoiding view (its stand-in, a plain view, takes the same props).
+    // The library's avoiding view (its mock, a plain view, takes the same props).
     const rooms = screen.UNSAFE_root.findAll(
       (node) => node.type === KeyboardAvoidingView && node.props.behavior !== undefined,
     );

@@ -127,7 +127,7 @@ describe('two fingers on the hymn page words', () => {
     expect(sizeOf('1. Amen').fontSize).toBe(20);
   });
 
-  it('are taken by the gesture library, from the home list and from the search page', async () => {
+  it('are taken by react-native-gesture-handler, from the home list and from the search page', async () => {
     // Without the library's root view around the page, Android and iOS would never report the
     // pinch.
     const insideGestureRoot = (element: ReactTestInstance) => {
