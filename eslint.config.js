@@ -74,7 +74,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The book's rules are plain TypeScript, run and benchmarked in Node without drawing anything.
+    // The book's rules are plain TypeScript, run and benchmarked in Node without rendering
+    // anything.
     files: ['src/catalogue/**/*.ts', 'src/routing/**/*.ts', 'src/features/*.ts'],
     ignores: ['src/**/__tests__/**'],
     rules: {

@@ -87,7 +87,7 @@ describe('an import from the same layer or a lower one', () => {
 
   it('is not asked of a test, which may import from any layer', async () => {
     const source =
-      "import { MyApp } from '../../main';\nimport { hymn } from '../../test_support/app_harness';";
+      "import { MyApp } from '../../main';\nimport { hymn } from '../../test_support/builders';";
     expect(await layerErrors('src/catalogue/__tests__/cantique.test.ts', source)).toEqual([]);
   });
 });

@@ -152,7 +152,7 @@ type RunFigures = {
   /** When the splash screen started its timer: the app's first render has run. */
   splashTimerStartedMs: number;
   timerToHomeRowsMs: number;
-  /** The home screen asks for the catalogue once it has been drawn for the first time. */
+  /** The home screen asks for the catalogue once it has been rendered for the first time. */
   timerToCatalogueRequestMs: number | null;
   catalogueAnsweredToHomeRowsMs: number | null;
   heapUsedBytes: number;
@@ -618,8 +618,8 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
     await page.getByRole('button', row).or(page.getByRole('link', row)).tap();
     const rows = page.locator('[role="listitem"][aria-label^="Verse "]');
     await rows.first().waitFor();
-    // The list goes on building rows in batches after its first paint; the pinch waits until it
-    // has built all it builds, as a reader's fingers would.
+    // The list goes on rendering rows in batches after its first paint; the pinch waits until it
+    // has rendered all it renders, as a reader's fingers would.
     for (let built = -1; built !== (await rows.count());) {
       built = await rows.count();
       await probe.idle();

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { appVersion } from '../src/app_info';
+import appConfig from '../app.json';
 import { doubleTapTimeout } from '../src/theme/timing';
 import {
   catalogueFile,
@@ -18,6 +18,9 @@ import {
   splashLabel,
   toggleSort,
 } from './app';
+
+/** The version the release gives the stores, which the splash and the About page show. */
+const appVersion = appConfig.expo.version;
 
 // Every screen is checked three ways: axe-core's rules; what a screen reader is given (roles,
 // names, one item per row, nothing from a screen that is covered or closed); and, for every

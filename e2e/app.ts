@@ -188,6 +188,21 @@ export async function fingerPointOn(target: Locator): Promise<{ x: number; y: nu
   return middle;
 }
 
+/**
+ * The items of the About page that stand centred, its name first: the name, what the book is,
+ * its version, and the two links below them.
+ */
+export function aboutPageItems(page: Page): [name: Locator, ...rest: Locator[]] {
+  const main = page.getByRole('main');
+  return [
+    main.getByText('DUZAVU VO VUZIVER DEDURE', { exact: true }),
+    main.getByText(/is a collection of Christian inspired songs/),
+    main.getByText(/^Version: /),
+    main.getByRole('link', { name: 'Developed by Dedovere Group' }),
+    main.getByRole('link', { name: 'Terms and Privacy' }),
+  ];
+}
+
 /** The lines of an element's text whose middle is more than a pixel off the window's middle. */
 export function offCentreLines(item: Locator): Promise<number[]> {
   return item.evaluate((element) => {
@@ -312,13 +327,25 @@ export const fileOrder = [
   '1. Alléluia, sing to the Lord',
 ];
 
+/** The words of a verse of the sample catalogue, which name their hymn and their own rank. */
+export const verseWords = (hymn: number, verse: number) =>
+  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
+
+/** The words of the refrain of a hymn of the sample catalogue. */
+export const refrainWords = (hymn: number) =>
+  `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
+
+/** The font size the browser gives a text, as CSS writes it ("20px"). */
+export const fontSize = (text: Locator) =>
+  text.evaluate((element) => getComputedStyle(element).fontSize);
+
 /** The captions of the list rows that are on screen, top to bottom. */
 export async function rowCaptions(page: Page): Promise<string[]> {
   return page.getByRole('link', { name: /^-?\w+\. / }).allTextContents();
 }
 
 /**
- * The captions of the rows once the list has built all it builds: the list adds rows near the
+ * The captions of the rows once the list has rendered all it renders: the list adds rows near the
  * screen in batches, so two reads a moment apart must agree.
  */
 export async function settledRowCaptions(page: Page): Promise<string[]> {

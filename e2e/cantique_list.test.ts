@@ -35,7 +35,7 @@ const hymns = [
 ].map((hymn) => ({ ...hymn, paroles: [{ type: 'couplet', texte: 'Sample verse' }] }));
 const caption = (hymn: { numero: string; titre: string }) => `${hymn.numero}. ${hymn.titre}`;
 
-/** Each scroll draws and measures one more batch of rows, which a busy machine may take a while. */
+/** Each scroll renders and measures one more batch of rows: a while, on a busy machine. */
 const slowPhonePolling = { timeout: 20_000, intervals: [100, 200, 400] };
 
 async function serveCatalogue(page: Page) {
@@ -103,7 +103,7 @@ async function scrollToEnd(region: Locator) {
     const scroller = Array.from(element.querySelectorAll('*')).find((each) =>
       /(auto|scroll)/.test(getComputedStyle(each).overflowY),
     );
-    // The toolkit gives its scroll views a scrollTo of its own, with other arguments.
+    // react-native-web gives a scroll view's element a scrollTo of its own, with other arguments.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
 }
@@ -128,7 +128,7 @@ for (const { name, width } of [
     await expect(async () => expectWholeAndApart(await rowsAround(firstRow))).toPass();
 
     // Scrolling to the end lands on the last row: fully in view and whole. The list learns the
-    // height of the rows it had not drawn yet as it draws them, so the end may move once.
+    // height of the rows it had not rendered yet as it renders them, so the end may move once.
     const lastRow = page.getByRole('link', { name: caption(hymns.at(-1)!), exact: true });
     await expect
       .poll(async () => {
@@ -180,7 +180,7 @@ test('a list scrolled part way shows again as it was after a cantique detail scr
     }, slowPhonePolling)
     .toBe(true);
   const rowBox = await settledBox(row);
-  // The rows in view; those drawn beyond the screen's edges may differ.
+  // The rows in view; those rendered beyond the screen's edges may differ.
   const rowsInView = async () =>
     (await rowsAround(row)).filter((each) => each.bottom > 0 && each.top < 727);
   const rowsBefore = await settledValue(rowsInView);

@@ -83,7 +83,7 @@ test('the screens after the splash are a script of their own, asked for once the
     await route.continue();
   });
   await openWithStoppedClock(page, '/', 'commit');
-  // The app's splash is drawn in the page's place, and a frame later the screens are asked for.
+  // The app's splash is rendered in the page's place, and a frame later the screens are asked for.
   await expect(page.locator('.static-splash')).toBeHidden();
   await page.clock.runFor(100);
   await expect.poll(() => asked.length).toBe(1);

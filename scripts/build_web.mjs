@@ -207,9 +207,9 @@ function linkPreviewAddresses(appAddress) {
 
 /**
  * The page's own rules for the icon fonts, in the style element the font loader of the icon
- * components reads: an icon whose font is declared there draws its glyph in its first build.
- * Otherwise every icon is built empty, asks for its font once mounted and is built again when
- * the font has come, which on the home screen lands in the middle of the catalogue's arrival.
+ * components reads: an icon whose font is declared there shows its glyph in its first render.
+ * Otherwise every icon is rendered empty, asks for its font once mounted and is rendered again
+ * when the font has come, which on the home screen lands in the middle of the catalogue's arrival.
  * The font of the home screen's bar is written into the page itself; the others load when shown.
  */
 function iconFontStyle(outputDir) {

@@ -22,7 +22,7 @@ import { splashBackgroundColor } from './theme';
 
 /**
  * Starts the app: failures are routed to the error reporter, the browser's zoom of the page is
- * followed, the phone's launch screen is held until the splash screen is ready, then the root is
+ * followed, the native launch screen is held until the splash screen is ready, then the root is
  * shown. On the web a newer build kept in the browser since an earlier run takes over now, on the
  * splash.
  */
@@ -47,21 +47,21 @@ function _splashLayout({ children }: { children: ReactNode }) {
 }
 
 // The screens after the splash screen are loaded once it is up, so that only what it shows has
-// run before it is drawn; it gives way to them once its time is up and they are there.
+// run before it is rendered; it gives way to them once its time is up and they are there.
 function _splashRoute() {
   return <SplashScreen whenNextScreensReady={whenLaterScreensLoaded} />;
 }
 
 const _screenAddresses = { addressOf: routeAddress, reopenedParams };
 
-// The splash screen's amber from its first frame, before its own view has been drawn.
+// The splash screen's amber from its first frame, before its own view has been rendered.
 const _splashOptions = { contentStyle: { backgroundColor: splashBackgroundColor } } as const;
 const _searchOptions = { presentation: 'transparentModal', animation: 'none' } as const;
 
 /**
  * The root: the screen stack that starts on the splash screen (a search holds a stack of its own
  * above it), and the size the hymn pages' words are read at, for the run. Each later screen
- * brings the toolkit's light look with it.
+ * brings Paper's light theme with it.
  */
 export function MyApp() {
   const onStateChange = useBrowserHistory(navigationRef, _screenAddresses);

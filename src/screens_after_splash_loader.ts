@@ -3,8 +3,8 @@ import type * as LaterScreensModule from './screens_after_splash';
 type LaterScreens = typeof LaterScreensModule;
 
 /**
- * The screens after the splash screen. A phone app carries its whole script in itself, so they
- * are required the first time they are asked for: once the splash screen has replaced the
+ * The screens after the splash screen. An Android or iOS app carries its whole script in itself, so
+ * they are required the first time they are asked for: once the splash screen has replaced the
  * launch screen, or when one of them is opened, whichever comes first.
  */
 export function laterScreens(): LaterScreens {

@@ -4,14 +4,14 @@ import { reportError } from './platform/error_reporter';
 type LaterScreens = typeof LaterScreensModule;
 
 // On the web the later screens are a script of their own, which the export splits off at the
-// import below: the script that must arrive and run before the splash screen is drawn is the
+// import below: the script that must arrive and run before the splash screen is rendered is the
 // smaller, and the rest arrives while the splash is on screen.
 
 let _loaded: LaterScreens | undefined;
 /** The fetch under way: it ends with the screens, or with nothing where it failed. */
 let _loading: Promise<LaterScreens | undefined> | undefined;
 
-/** The later screens, which the root only draws once the splash screen has given way. */
+/** The later screens, which the root only renders once the splash screen has given way. */
 export function laterScreens(): LaterScreens {
   if (_loaded === undefined) throw new Error('The later screens have not arrived yet');
   return _loaded;

@@ -4,7 +4,8 @@ import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { openingAddress } from '../platform/web_only';
 import type { PageAddress } from '../routing/page_address';
-import { hymn, passTime, readCatalogue, rootRouteNames, settle } from '../test_support/app_harness';
+import { passTime, readCatalogue, rootRouteNames, settle } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // A browser may open the app at a page's address (typed, bookmarked, reloaded): the splash
 // screen has its five seconds as always, then the home list shows, with that page pushed over

@@ -48,7 +48,7 @@ export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions 
       <View role="banner" style={sharedStyles.appBar}>
         <Appbar.Header style={sharedStyles.appBar} mode={centerTitle ? 'center-aligned' : 'small'}>
           {leading}
-          {/* The toolkit's own title, drawn here so that the focus can be put on it. Its room,
+          {/* Paper's own title, rendered here so that the focus can be put on it. Its room,
               between the buttons, is measured even while the title stands below. */}
           <Appbar.Content onLayout={onTitleRoom} title={titleBelow ? null : barTitle} />
           {actions}

@@ -10,7 +10,7 @@ import { wrapAnywhere } from '../theme/web_layout';
 import { PlainButton } from './plain_button';
 import type { ButtonDetail } from './plain_button_types';
 
-/** Every row but the first draws the separator above it. */
+/** Every row but the first renders the separator above it. */
 const _rowAfterAnother = [rowStyles.row, rowStyles.rowAfterAnother];
 
 type CantiqueRowProps = {

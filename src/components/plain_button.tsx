@@ -5,9 +5,9 @@ import { buttonName, type PlainButtonProps } from './plain_button_types';
 const _rippleConfig = { color: 'rgba(0, 0, 0, 0.12)' };
 
 /**
- * A button that is its text, read out as a button named by it: on a phone the toolkit's
- * Pressable, with its ripple on Android, around a Text. The browser's is one button element
- * (plain_button.web.tsx).
+ * A button that is its text, read out as a button named by it: on Android and iOS React
+ * Native's Pressable, with its ripple on Android, around a Text. The browser's is one button
+ * element (plain_button.web.tsx).
  */
 export function PlainButton({
   children,

@@ -8,20 +8,20 @@ import { buttonName, type PlainButtonProps } from './plain_button_types';
 
 /**
  * A button that is its text, in the browser: one button element, styled through
- * react-native-web as a view and a text are. Every keystroke and every toggle draws each row of
- * a list in view again; the toolkit's Pressable and Text would add a press responder, hover and
- * focus state and a second element to each, where one button costs the browser's own work. The
- * browser's button also gives the keyboard (Enter and Space) and the focus.
+ * react-native-web as a view and a text are. Every keystroke and every toggle renders each row
+ * of a list in view again; React Native's Pressable and Text would add a press responder, hover
+ * and focus state and a second element to each, where one button costs the browser's own work.
+ * The browser's button also gives the keyboard (Enter and Space) and the focus.
  *
  * A button that opens a page with an address is a link element to that address instead, so
  * that the browser offers what it offers for any link: a middle click, or a click with Ctrl or
  * Cmd, opens the page in a new tab, Shift in a new window, and the link's menu opens it in a new
  * tab or copies its address. Those are the browser's; a plain click or Enter is a press, which
- * opens the page in place, as a tap does on a phone.
+ * opens the page in place, as a tap does on Android and iOS.
  */
 export function PlainButton({ children, detail, onPress, opens, ...looks }: PlainButtonProps) {
   const [pressed, setPressed] = useState(false);
-  // Made once: the rows of a list are drawn again on every keystroke, their handlers unchanged.
+  // Made once: the rows of a list are rendered again on every keystroke, their handlers unchanged.
   const [pointer] = useState(() => ({
     onPointerDown: () => setPressed(true),
     onPointerUp: () => setPressed(false),
@@ -51,7 +51,7 @@ function _followInPlace(event: MouseEvent, onPress: () => void): void {
 type Look = ReactElement<Record<string, unknown>>;
 
 /**
- * react-native-web works out an element's classes from its styles each time it is built; the
+ * react-native-web works out an element's classes from its styles each time it is rendered; the
  * rows of a list share a few styles, so the button of each is worked out once and copied.
  */
 const _buttons = new WeakMap<object, Map<unknown, Map<unknown, Look>>>();
@@ -72,7 +72,7 @@ function _buttonOf(
   let look = byPressed.get(pressedStyle);
   if (!look) {
     look = unstable_createElement(isLink ? 'a' : 'div', {
-      // react-native-web draws the button's role as a button element.
+      // react-native-web renders the button's role as a button element.
       role: isLink ? 'link' : 'button',
       // The style sheet's hover state (src/theme/web.css).
       dataSet: { hoverTint: '' },

@@ -14,8 +14,8 @@ export type PlainButtonProps = {
   onPress: () => void;
   /**
    * The page that the press opens, where it has an address. In a browser the button is then a
-   * link to that address, which the browser can open in a new tab or copy; a phone has no
-   * addresses, and the button stays a button.
+   * link to that address, which the browser can open in a new tab or copy; Android and iOS
+   * have no addresses, and the button stays a button.
    */
   opens?: PageAddress;
   /**

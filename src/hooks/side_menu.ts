@@ -17,7 +17,7 @@ export type SideMenuState = {
   openMenu: () => void;
   /** The same step as the back action while the menu is open. */
   closeMenu: () => void;
-  /** For the menu library: its opening or closing slide has ended. */
+  /** For react-native-drawer-layout: its opening or closing slide has ended. */
   onTransitionEnd: (closing: boolean) => void;
   /** The screen's menu button, which has the focus back when the menu closes. */
   menuButtonRef: RefObject<View | null>;
@@ -32,7 +32,7 @@ const _openingListeners = new Set<() => void>();
 
 /**
  * Runs `listener` each time a side menu starts to open, until the call it returns: for what
- * must not stay drawn over the open menu (a tooltip of the bar's buttons, which the menu covers
+ * must not stay on screen over the open menu (a tooltip of the bar's buttons, which the menu covers
  * without the screen being left).
  */
 export function onSideMenuOpening(listener: () => void): () => void {

@@ -6,10 +6,10 @@ import { takeOverMessage } from './offline_messages';
  * offline_worker.web.ts). The address is relative, so that a host may serve the app under any
  * path; the worker then keeps the pages of that path alone.
  */
-export const serviceWorkerUrl = 'sw.js';
+const _serviceWorkerUrl = 'sw.js';
 
 /** The web app's manifest, which makes the app installable, and names its icons. */
-export const manifestUrl = 'manifest.webmanifest';
+const _manifestUrl = 'manifest.webmanifest';
 
 function _hasWorkers(): boolean {
   // The development server has no worker, and insecure pages have no service workers at all.
@@ -50,8 +50,8 @@ export function keepAppForOffline(): void {
   if (document.querySelector('link[rel="manifest"]') === null) {
     const manifest = document.createElement('link');
     manifest.rel = 'manifest';
-    manifest.href = manifestUrl;
+    manifest.href = _manifestUrl;
     document.head.appendChild(manifest);
   }
-  reportFailureOf(navigator.serviceWorker.register(serviceWorkerUrl));
+  reportFailureOf(navigator.serviceWorker.register(_serviceWorkerUrl));
 }

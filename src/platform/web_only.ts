@@ -5,35 +5,35 @@ import type { PageAddress } from '../routing/page_address';
 // this module is web_only.web.ts, which names the browser's module of each (offline_cache.web.ts
 // and the others beside it). A facility that both do, differently, has a module of its own.
 
-/** A phone app carries all it needs inside itself: nothing to keep for use offline. */
+/** An Android or iOS app carries all it needs inside itself: nothing to keep for use offline. */
 export function keepAppForOffline(): void {}
 
 /** Nor a newer build to take up at a start: an update comes through the app store. */
 export function startWithLatestBuild(): void {}
 
-/** A phone's screen is never zoomed as a browser zooms a page: nothing to follow. */
+/** On Android and iOS the screen is never zoomed as a browser zooms a page: nothing to follow. */
 export function followPageZoom(): void {}
 
 /**
- * On a phone each animation runs on the driver it asks for: the native one where it can (Paper's
- * own animations ask for it), in JavaScript otherwise.
+ * On Android and iOS each animation runs on the driver it asks for: the native one where it can
+ * (Paper's own animations ask for it), in JavaScript otherwise.
  */
 export function settleAnimationDriver(): void {}
 
 /**
  * The page that the app was opened at, to show once the splash screen has given way to the home
- * list. Phones open no addresses: nothing.
+ * list. Android and iOS open no addresses: nothing.
  */
 export function openingAddress(): PageAddress | undefined {
   return undefined;
 }
 
-/** The page that a hymn's row links to, where pages have addresses: a phone has none. */
+/** The page that a hymn's row links to, where pages have addresses: Android and iOS have none. */
 export function cantiquePageLink(_cantique: Cantique): PageAddress | undefined {
   return undefined;
 }
 
-/** The title of a browser's tab, while the screen is in front; a phone shows none. */
+/** The title of a browser's tab, while the screen is in front; Android and iOS show none. */
 export function useTabTitle(_title: string): void {}
 
 /**
@@ -46,7 +46,7 @@ export function useReducedMotion(): boolean {
 
 /**
  * For a layer over the screen (the open side menu): keeps the keyboard's focus inside it while
- * `active` holds, in a browser. Returns the ref for the layer's view. On a phone the screen
+ * `active` holds, in a browser. Returns the ref for the layer's view. On Android and iOS the screen
  * beneath the open menu is hidden from screen readers, which then move among its entries alone.
  */
 export function useFocusKeptIn(_active: boolean): (layer: object | null) => void {

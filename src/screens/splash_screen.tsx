@@ -20,8 +20,8 @@ const _splashLogo = require('../../assets/splash_logo.png');
 
 type SplashScreenProps = {
   /**
-   * Runs `then` once the screens that follow are ready to be drawn: at once where they are,
-   * as on a phone; on the web once their script has arrived.
+   * Runs `then` once the screens that follow are ready to be rendered: at once where they are,
+   * as on Android and iOS; on the web once their script has arrived.
    */
   whenNextScreensReady: (then: () => void) => void;
 };
@@ -48,7 +48,7 @@ export function SplashScreen({ whenNextScreensReady }: SplashScreenProps) {
     return () => {
       present = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, whatever redraws follow
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, whatever renders follow
   }, []);
 
   return (

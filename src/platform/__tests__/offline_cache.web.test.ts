@@ -1,12 +1,6 @@
 /** @jest-environment jsdom */
-import { catchReportedErrors } from '../../test_support/reported_errors';
-import {
-  keepAppForOffline,
-  manifestUrl,
-  serviceWorkerUrl,
-  startWithLatestBuild,
-} from '../offline_cache.web';
-import { takeOverMessage } from '../offline_messages';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
+import { keepAppForOffline, startWithLatestBuild } from '../offline_cache.web';
 
 catchReportedErrors();
 
@@ -33,8 +27,6 @@ function setDevelopment(development: boolean) {
   Object.assign(globalThis, { __DEV__: development });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(() => {
   register.mockReset().mockResolvedValue({});
   postToWaiting.mockReset();
@@ -51,8 +43,8 @@ describe('a start of the web app', () => {
   it('asks a newer build that waits to take over, and reloads into it once it has, on the splash', async () => {
     setWorkers({ controlled: true, waiting: true });
     startWithLatestBuild();
-    await settle();
-    expect(postToWaiting.mock.calls).toEqual([[takeOverMessage]]);
+    await settleRequests();
+    expect(postToWaiting.mock.calls).toEqual([['take over if this is the only page of the app']]);
     expect(reload).not.toHaveBeenCalled();
 
     workers.dispatchEvent(new Event('controllerchange'));
@@ -62,7 +54,7 @@ describe('a start of the web app', () => {
   it('leaves the page as it is where no newer build waits', async () => {
     setWorkers({ controlled: true, waiting: false });
     startWithLatestBuild();
-    await settle();
+    await settleRequests();
     expect(postToWaiting).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
   });
@@ -70,7 +62,7 @@ describe('a start of the web app', () => {
   it('leaves a page that came from the network as it is, when the first worker takes it over', async () => {
     setWorkers({ controlled: false, waiting: true });
     startWithLatestBuild();
-    await settle();
+    await settleRequests();
     workers.dispatchEvent(new Event('controllerchange'));
     expect(postToWaiting).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
@@ -90,15 +82,17 @@ describe('keeping the web app for use offline, once the home list has shown', ()
   it('registers the worker and names the manifest in the page, once for the run', () => {
     keepAppForOffline();
     keepAppForOffline();
-    expect(register.mock.calls).toEqual([[serviceWorkerUrl]]);
+    expect(register.mock.calls).toEqual([['sw.js']]);
     const manifests = document.querySelectorAll<HTMLLinkElement>('link[rel="manifest"]');
-    expect([...manifests].map((link) => link.getAttribute('href'))).toEqual([manifestUrl]);
+    expect([...manifests].map((link) => link.getAttribute('href'))).toEqual([
+      'manifest.webmanifest',
+    ]);
   });
 
   it('reports a failed registration in one logged line', async () => {
     register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker'));
     keepAppForOfflineAfresh();
-    await settle();
+    await settleRequests();
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringContaining('Failed to register a ServiceWorker'),
