@@ -7,11 +7,12 @@ import { matchedLineOf } from '../features/words_matching';
 import { cantiquePageLink } from '../platform/page_links';
 import { rowStyles } from '../theme/cantique_row_style';
 import { wrapAnywhere } from '../theme/web_layout';
-import { PlainButton } from './plain_button';
-import type { ButtonDetail } from './plain_button_types';
+import { PlainButton, type ButtonDetail } from './plain_button';
 
 /** Every row but the first draws the separator above it. */
 const _rowAfterAnother = [rowStyles.row, rowStyles.rowAfterAnother];
+/** A caption wraps over as many lines as it needs, a word too long for one broken anywhere. */
+const _captionStyle = [rowStyles.caption, wrapAnywhere];
 
 type CantiqueRowProps = {
   cantique: Cantique;
@@ -36,7 +37,7 @@ export const CantiqueRow = memo(function CantiqueRow({
       opens={page}
       style={first ? rowStyles.row : _rowAfterAnother}
       pressedStyle={rowStyles.pressedRow}
-      textStyle={rowStyles.caption}
+      textStyle={_captionStyle}
     >
       {cantiqueCaption(cantique)}
     </PlainButton>
@@ -80,7 +81,7 @@ export const CantiqueWordsRow = memo(function CantiqueWordsRow({
       detail={detail}
       style={first ? rowStyles.row : _rowAfterAnother}
       pressedStyle={rowStyles.pressedRow}
-      textStyle={rowStyles.caption}
+      textStyle={_captionStyle}
     >
       {cantiqueCaption(cantique)}
     </PlainButton>
