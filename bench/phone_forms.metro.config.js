@@ -1,8 +1,9 @@
-// The app's Metro configuration with some of its browser files replaced by their phones'
-// siblings, for the web benchmarks only: `BENCH_PHONE_FORMS` names them (`list,bar_action`
+// The app's Metro configuration with some of its browser files replaced by their siblings for
+// Android and iOS, for the web benchmarks only: `BENCH_PHONE_FORMS` names them (`list,bar_action`
 // for src/components/list.web.tsx and bar_action.web.tsx), and bench/web.bench.ts builds with
 // this file in place of the app's own (`EXPO_OVERRIDE_METRO_CONFIG`). So a fork made for speed
-// in the browser is measured against the phones' form built the same way, in the same run.
+// in the browser is measured against the form Android and iOS use, built the same way, in the
+// same run.
 const fs = require('node:fs');
 const path = require('node:path');
 

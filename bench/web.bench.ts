@@ -9,7 +9,7 @@
 // a long hymn and pinch its words larger and back (--pinch-only makes only those). --compare adds other web builds (each a folder written by
 // `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others;
 // --phone-forms adds a build of the app in which the browser files named (list for
-// src/components/list.web.tsx, ...) give way to their phones' siblings. Prints
+// src/components/list.web.tsx, ...) give way to their siblings for Android and iOS. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import {
@@ -246,7 +246,7 @@ function comparedBuilds(): { name: string; dir: string }[] {
 
 /**
  * Every NAME=FILE,FILE given after --phone-forms: a build of the app with those browser files
- * replaced by the phones' own (bench/phone_forms.metro.config.js).
+ * replaced by the files Android and iOS use (bench/phone_forms.metro.config.js).
  */
 function phoneFormBuilds(): { name: string; forms: string }[] {
   return process.argv.flatMap((argument, index) => {
@@ -924,7 +924,7 @@ async function main() {
     dir: join(variants, name),
   }));
   for (const { name, forms, dir } of phoneForms) {
-    console.log(`Building ${name}: the app with the phones' ${forms}`);
+    console.log(`Building ${name}: the app with the Android and iOS forms of ${forms}`);
     await buildWeb(dir, {
       EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'phone_forms.metro.config.js'),
       BENCH_PHONE_FORMS: forms,

@@ -8,10 +8,10 @@ type Click = { button: number; ctrlKey: boolean; metaKey: boolean; shiftKey: boo
 type Press = { onPress: (event: GestureResponderEvent) => void };
 
 /**
- * In a browser a web link is a link element to `address`, so that it answers Enter and the
- * browser offers what it offers for any link: a middle click or a click with Ctrl or Cmd opens it
- * in a new tab, Shift in a new window, and its menu opens it in a new tab or copies its address.
- * Those are left to the browser; a plain click or Enter runs `open`, as a tap does on a phone.
+ * In a browser a web link is a link element to `address`, so that it answers Enter and the browser
+ * offers what it offers for any link: a middle click or a click with Ctrl or Cmd opens it in a new
+ * tab, Shift in a new window, and its menu opens it in a new tab or copies its address. Those are
+ * left to the browser; a plain click or Enter runs `open`, as a tap does on Android and iOS.
  */
 export function linkElementProps(address: string, open: () => void): Press {
   return _linkTo(address, open, { target: '_blank', rel: 'noopener' });
@@ -34,7 +34,7 @@ function _linkTo(
   hrefAttrs?: { target: string; rel: string },
 ): Press {
   const props = {
-    // react-native-web draws a text or a view with an address as a link element; React
+    // react-native-web renders a text or a view with an address as a link element; React
     // Native's own types list neither prop.
     href: address,
     ...(hrefAttrs && { hrefAttrs }),
