@@ -1,6 +1,48 @@
+/* global __dirname -- a CommonJS module's own folder */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+/**
+ * The layers of src/, bottom to top: a file imports from its own layer and the layers below it,
+ * never from one above, so that the app builds up from the book's rules with no loop. Tests and
+ * their support may import anything. Paths are from this folder; a layer's paths are either all
+ * globs or all plain files (the import plugin's zones take no mix).
+ */
+const sourceLayers = [
+  {
+    name: 'catalogue and fixed facts',
+    files: ['src/catalogue/**', 'src/links.ts', 'src/app_info.ts'],
+  },
+  { name: 'routing', files: ['src/routing/**'] },
+  { name: 'platform', files: ['src/platform/**'] },
+  { name: 'theme', files: ['src/theme/**'] },
+  { name: 'pure features', files: ['src/features/*.ts'] },
+  { name: 'navigation', files: ['src/navigation.ts'] },
+  { name: 'hooks', files: ['src/hooks/**'] },
+  { name: 'components', files: ['src/components/**'] },
+  { name: 'feature UI', files: ['src/features/*.tsx'] },
+  { name: 'screens', files: ['src/screens/**'] },
+  {
+    name: 'root',
+    files: [
+      'src/main.tsx',
+      'src/screens_after_splash.tsx',
+      'src/screens_after_splash_loader.ts',
+      'src/screens_after_splash_loader.web.ts',
+    ],
+  },
+  { name: 'test support', files: ['src/test_support/**'] },
+];
+
+/** One zone for each layer and each layer above it, so that the message names both. */
+const layerZones = sourceLayers.flatMap((lower, index) =>
+  sourceLayers.slice(index + 1).map((higher) => ({
+    target: lower.files,
+    from: higher.files,
+    message: `${lower.name} may not import ${higher.name}, a layer above it: imports go down the layers (README, Layout).`,
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +64,32 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    // The book's rules are plain TypeScript, run and benchmarked in Node without rendering
+    // anything.
+    files: ['src/catalogue/**/*.ts', 'src/routing/**/*.ts', 'src/features/*.ts'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(react|react-native|react-dom|expo|@react-navigation|@expo)(/|-|$)',
+              message: 'Pure logic imports no UI library: it runs in Node as it is.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

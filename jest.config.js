@@ -6,7 +6,7 @@
  * jest-expo's way: `name.test.ios.tsx` runs only as iOS, `name.test.android.tsx` only as Android.
  * The tests of the app's configuration (app.json and what it makes of the native projects, the
  * web manifest: __tests__/ beside them), of the build scripts and of the web siblings' logic
- * concern no phone and run once.
+ * are the same for Android and iOS and run once.
  */
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
@@ -18,7 +18,7 @@ const shared = {
 const webSiblingTests = '<rootDir>/src/**/*.web.test.ts?(x)';
 
 /** The preset's own test names (platform suffixes included), looked for under src/ only. */
-function phoneProject(preset) {
+function platformProject(preset) {
   const { testMatch } = require(`${preset}/jest-preset`);
   return {
     ...shared,
@@ -40,8 +40,8 @@ module.exports = {
   // Jest reads it here, for every project, and ignores it in a project's own options.
   testTimeout: 30000,
   projects: [
-    phoneProject('jest-expo/ios'),
-    phoneProject('jest-expo/android'),
+    platformProject('jest-expo/ios'),
+    platformProject('jest-expo/android'),
     {
       ...shared,
       preset: 'jest-expo/ios',

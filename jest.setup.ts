@@ -6,8 +6,8 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // `readCatalogue` (src/test_support/app_harness.tsx).
 jest.mock('./src/platform/asset_reader', () => ({ readBundledText: jest.fn() }));
 
-// The keyboard library's own stand-ins: its components as plain views, its provider as a host
-// element, its hooks at rest.
+// react-native-keyboard-controller's own mocks: its components as plain views, its provider as a
+// host element, its hooks at rest.
 jest.mock('react-native-keyboard-controller', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own mock
   require('react-native-keyboard-controller/jest'),
@@ -25,7 +25,7 @@ jest.mock('./src/platform/ui_thread_scroll', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own test set-up
 require('react-native-reanimated').setUpTests();
 
-// React Native's test stand-in reports its version as 1000.0.0, so the side menu library takes it
+// React Native's Jest mock reports its version as 1000.0.0, so react-native-drawer-layout takes it
 // for an old release and reaches for the deprecated InteractionManager, which warns once per test
 // file. That one known message is dropped, so that any other warning stands out.
 const knownWarning = 'InteractionManager has been deprecated';

@@ -36,8 +36,8 @@ config.server = {
   },
 };
 
-// react-native-paper loads Material Community Icons for the icons it draws by default; the app
-// hands Paper its own icons, so that whole set is replaced by an empty stand-in.
+// react-native-paper loads Material Community Icons for the icons it renders by default; the app
+// hands Paper its own icons, so that whole set is replaced by an empty one.
 const unusedIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -45,8 +45,8 @@ const unusedIconSets = new Set([
 ]);
 const noIconSet = path.join(__dirname, 'src', 'components', 'no_icon_set.tsx');
 
-// In a browser the app's text follows the browser's own text size, as on a phone it follows the
-// system's: react-native-web's conversion of style values into CSS is extended to write the
+// In a browser the app's text follows the browser's own text size, as on Android and iOS it follows
+// the system's: react-native-web's conversion of style values into CSS is extended to write the
 // lengths of text in the root's font size (src/platform/style_values.web.ts).
 const webStyleValues = path.join(__dirname, 'src', 'platform', 'style_values.web.ts');
 const withinReactNativeWeb = /[\\/]node_modules[\\/]react-native-web[\\/]/;

@@ -107,10 +107,13 @@ describe('the EAS build profiles', () => {
   });
 
   // x86 and x86_64 serve emulators only; development builds keep them.
-  it.each(['release', 'release-apk'])("build %s for the phones' two ARM ABIs alone", (name) => {
-    const architectures = resolved(name).env?.ORG_GRADLE_PROJECT_reactNativeArchitectures;
-    expect(architectures?.split(',').sort()).toEqual(['arm64-v8a', 'armeabi-v7a']);
-  });
+  it.each(['release', 'release-apk'])(
+    'build %s for the two ARM ABIs of Android phones alone',
+    (name) => {
+      const architectures = resolved(name).env?.ORG_GRADLE_PROJECT_reactNativeArchitectures;
+      expect(architectures?.split(',').sort()).toEqual(['arm64-v8a', 'armeabi-v7a']);
+    },
+  );
 });
 
 describe('the web app manifest', () => {

@@ -96,7 +96,7 @@ describe('the modules the bundler resolves', () => {
   });
 
   it.each([
-    ['on a phone', compiler, 'android'],
+    ['on Android', compiler, 'android'],
     ["for the app's conversion itself, which extends react-native-web's own", ownConversion, 'web'],
   ])('leaves react-native-web its own conversion %s', (_case, origin, platform) => {
     const name = 'react-native-web/dist/exports/StyleSheet/compiler/normalizeValueWithProperty';

@@ -187,7 +187,7 @@ describe('the prebuilt native projects', () => {
   // The splash screen centres its column, whose text grows with the system's text size: the
   // logo stands higher the larger the text. A launch screen's picture is fixed, so it shows the
   // amber alone and the splash screen brings the logo.
-  it("show the splash screen's amber alone at launch: no logo could stand where it draws its own", () => {
+  it("show the splash screen's amber alone at launch: no logo could stand where it shows its own", () => {
     const screenHeight = 852;
     const column = (textScale: number) => {
       const line = (size: number) => size * 1.2 * textScale;
@@ -236,7 +236,7 @@ describe('the prebuilt native projects', () => {
     );
   });
 
-  it('paint the root of either app in the amber, behind the splash screen before it is drawn', () => {
+  it('paint the root of either app in the amber, behind the splash screen before it is rendered', () => {
     expect(styleItems(read(`${androidResources}/values/styles.xml`), 'AppTheme')).toMatchObject({
       'android:windowBackground': '@color/activityBackground',
     });
@@ -266,9 +266,9 @@ describe('the prebuilt native projects', () => {
   });
 
   // React Native picks the navigation bar's icons from the activity's dark mode as it makes the
-  // app edge to edge, before expo-system-ui applies the app's light look: a phone in dark mode
-  // got light icons over the light list unless the light look is set before any activity.
-  it("start every Android activity in the light look, whatever the phone's dark mode", () => {
+  // app edge to edge, before expo-system-ui applies the app's light theme: a phone in dark mode
+  // got light icons over the light list unless the light theme is set before any activity.
+  it("start every Android activity in the light theme, whatever the phone's dark mode", () => {
     const application = read(
       `android/app/src/main/java/${storeId.replaceAll('.', '/')}/MainApplication.kt`,
     );
@@ -335,7 +335,7 @@ describe('the prebuilt native projects', () => {
     expect(debug.removed).toEqual([]);
   });
 
-  it('leave out the GIF and WebP decoders: every image the phones show is a PNG', () => {
+  it('leave out the GIF and WebP decoders: every image the apps show is a PNG', () => {
     const properties = read('android/gradle.properties');
     expect(properties).toMatch(/^expo\.gif\.enabled=false$/m);
     expect(properties).toMatch(/^expo\.webp\.enabled=false$/m);
@@ -347,7 +347,7 @@ describe('the prebuilt native projects', () => {
       readdirSync(join(root, folder), { withFileTypes: true, recursive: true })
         .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))
         .map((entry) => join(entry.parentPath, entry.name));
-    const phoneImages = sourceFiles('src')
+    const appImages = sourceFiles('src')
       .filter((path) => !/\.web\.tsx?$/.test(path) && !path.includes('__tests__'))
       .flatMap((path) =>
         [...readFileSync(path, 'utf8').matchAll(/require\('([^']+\.\w+)'\)/g)].map(([, image]) =>
@@ -355,8 +355,8 @@ describe('the prebuilt native projects', () => {
         ),
       )
       .filter((path) => /\.(png|jpe?g|gif|webp|bmp|heic|avif)$/i.test(path));
-    expect(phoneImages.length).toBeGreaterThan(0);
-    for (const image of phoneImages) {
+    expect(appImages.length).toBeGreaterThan(0);
+    for (const image of appImages) {
       expect(image).toMatch(/\.png$/);
       expect(readFileSync(image).subarray(1, 4).toString('latin1')).toBe('PNG');
     }

@@ -9,7 +9,7 @@ import {
   donateAddress,
   homeAddress,
   type PageAddress,
-} from '../src/features/page_address';
+} from '../src/routing/page_address';
 
 // The web page's template, public/index.html: what it does before the app's script has run.
 

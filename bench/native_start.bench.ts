@@ -1,5 +1,5 @@
 // Counts the modules of the Android app's JavaScript that run before the splash screen starts
-// its timer, that is before the splash screen is built, and how many run in all once the later
+// its timer, that is before the splash screen is rendered, and how many run in all once the later
 // screens have been loaded:
 //   npm run bench:native [-- --compare NAME=PROJECT_DIR]
 // The bundle is exported as the release build makes it, but as plain JavaScript rather than
@@ -177,8 +177,8 @@ async function count(name: string, bundle: string): Promise<Count> {
       () =>
       (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => {
         // The native view of react-native-safe-area-context reports the window's insets after
-        // its first layout, and until then the app under it is not built; here they are given at
-        // once, as the phone would give them a moment later.
+        // its first layout, and until then the app under it is not rendered; here they are given at
+        // once, as Android would give them a moment later.
         const isSafeAreaContext = String(factory).includes('render anyway if we don');
         metroDefine(
           function (this: unknown, ...args: unknown[]) {

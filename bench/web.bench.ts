@@ -2,14 +2,17 @@
 // times to stand in for a low-end phone:
 //   npm run bench:web [-- --no-build] [-- --runs N] [-- --sizes 1000,10000] [-- --compare NAME=DIR]
 //                     [-- --phone-forms NAME=FILE,FILE] [-- --pinch-only | -- --no-pinch]
+//                     [-- --slow-link-only | -- --no-slow-link]
 // Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
 // (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
 // costs on this machine at this moment. A visit opens the search page and types queries that
-// the hymns' words hold as well as their titles. Besides the lists of each size, visits of their own open
-// a long hymn and pinch its words larger and back (--pinch-only makes only those). --compare adds other web builds (each a folder written by
-// `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others;
-// --phone-forms adds a build of the app in which the browser files named (list for
-// src/components/list.web.tsx, ...) give way to their siblings for Android and iOS. Prints
+// the hymns' words hold as well as their titles. Besides the lists of each size, visits of their
+// own open a long hymn and pinch its words larger and back (--pinch-only makes only those), and
+// first visits on a slow, costly link count the bytes and time to the list. --compare adds other
+// web builds (each a folder written by `node scripts/build_web.mjs DIR`) to the same run,
+// visited in turn with the others; --phone-forms adds a build of the app in which the browser
+// files named (list for src/components/list.web.tsx, ...) give way to their siblings for Android
+// and iOS. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import {
@@ -18,6 +21,7 @@ import {
   type Browser,
   type CDPSession,
   type Page,
+  type Request,
   type Response,
 } from '@playwright/test';
 import { build } from 'esbuild';
@@ -71,7 +75,20 @@ const rowsAboveWordsInView = 5;
 const keystrokeIntervalMs = 150;
 const tapIntervalMs = 400;
 const pinchOnly = process.argv.includes('--pinch-only');
-const withPinch = !process.argv.includes('--no-pinch');
+const slowLinkOnly = process.argv.includes('--slow-link-only');
+const withPinch = !slowLinkOnly && !process.argv.includes('--no-pinch');
+const withSlowLink = !pinchOnly && !process.argv.includes('--no-slow-link');
+// Slow 4G as Lighthouse's mobile audit emulates it, through the DevTools protocol: 150 ms of
+// latency, 1.6 Mbit/s down and 750 kbit/s up. Chromium applies it to the page's own requests;
+// a service worker's fetches are outside its reach (they are counted all the same).
+const slowLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+// How long a slow visit may take to show its list, and then to settle.
+const slowVisitLimitMs = 60_000;
 // A pinch as a touch screen reports it: two fingers moving apart (then together again) over
 // about 0.65 s, 40 moves at 60 a second, about a point among the words.
 const pinchMoves = 40;
@@ -138,7 +155,7 @@ type RunFigures = {
   /** When the splash screen started its timer: the app's first render has run. */
   splashTimerStartedMs: number;
   timerToHomeRowsMs: number;
-  /** The home screen asks for the catalogue once it has been drawn for the first time. */
+  /** The home screen asks for the catalogue once it has been rendered for the first time. */
   timerToCatalogueRequestMs: number | null;
   catalogueAnsweredToHomeRowsMs: number | null;
   heapUsedBytes: number;
@@ -175,6 +192,31 @@ type Pinch = {
   releaseFrames: number;
 };
 type PinchFigures = { target: string; summary: Record<PinchMeasure, Summary>; pinches: Pinch[] };
+/** One response that came over the link: its headers and its body as sent (compressed). */
+type Transfer = { url: string; byWorker: boolean; bytes: number; endedAt: number };
+/** A first visit on the slow link, with the service worker let in as a real visit has it. */
+type SlowVisit = {
+  firstContentfulPaintMs: number | null;
+  splashTimerStartedMs: number;
+  /** From the splash's first paint to its timer's firing: what the person sees of it. */
+  splashShownMs: number | null;
+  homeRowsMs: number;
+  bytesBeforeList: number;
+  requestsBeforeList: number;
+  bytesWholeVisit: number;
+  requestsWholeVisit: number;
+  /** Every transfer, in ms after navigation start. */
+  transfers: Transfer[];
+};
+type SlowMeasure =
+  | 'bytesBeforeListKB'
+  | 'bytesWholeVisitKB'
+  | 'requestsWholeVisit'
+  | 'firstContentfulPaintMs'
+  | 'splashTimerStartedMs'
+  | 'splashShownMs'
+  | 'homeRowsMs';
+type SlowFigures = { target: string; summary: Record<SlowMeasure, Summary>; visits: SlowVisit[] };
 type PinchMeasure = 'pinchFrameMs' | 'pinchFrameWorkMs' | 'releaseMs';
 type Summary = { samples: number; median: number; p95: number; max: number };
 type Measure =
@@ -275,6 +317,16 @@ function pause(ms: number): Promise<void> {
 
 function firstCaption(cantiques: readonly Cantique[]): string | null {
   return cantiques.length > 0 ? cantiqueCaption(cantiques[0]!) : null;
+}
+
+/**
+ * The catalogue file of a build in `dir`, where its page names it (a build names it by a hash of
+ * its content), else where the floor page and older builds read it.
+ */
+function catalogueFileOf(dir: string): string {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = /<meta name="file:cantiques\.json" content="([^"]+)"/.exec(page)?.[1];
+  return join(dir, named ?? join('assets', 'cantiques.json'));
 }
 
 /** Writes the floor page (its script bundled into it) to a new temporary folder. */
@@ -420,7 +472,7 @@ async function measureRun(browser: Browser, target: Target, catalogue: Cantique[
           performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
         catalogueRequest: performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('/assets/cantiques.json'))
+          .filter((entry) => /\/assets\/cantiques(\.[0-9a-f]{32})?\.json$/.test(entry.name))
           .map((entry) => ({
             startTime: entry.startTime,
             responseEnd: (entry as PerformanceResourceTiming).responseEnd,
@@ -587,8 +639,8 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
     await page.getByRole('button', row).or(page.getByRole('link', row)).tap();
     const rows = page.locator('[role="listitem"][aria-label^="Verse "]');
     await rows.first().waitFor();
-    // The list goes on building rows in batches after its first paint; the pinch waits until it
-    // has built all it builds, as a reader's fingers would.
+    // The list goes on rendering rows in batches after its first paint; the pinch waits until it
+    // has rendered all it renders, as a reader's fingers would.
     for (let built = -1; built !== (await rows.count());) {
       built = await rows.count();
       await probe.idle();
@@ -644,6 +696,156 @@ async function measurePinchRun(browser: Browser, target: Target, caption: string
     }
     return pinches;
   });
+}
+
+/**
+ * What came over the link for one request: nothing for an answer from the service worker's
+ * cache or the browser's (the worker's own fetch, where it made one, is a request of its own).
+ */
+async function transferOf(request: Request): Promise<Transfer | null> {
+  const response = await request.response();
+  if (response === null || response.fromServiceWorker()) return null;
+  const sizes = await request.sizes();
+  const bytes = sizes.responseHeadersSize + sizes.responseBodySize;
+  if (bytes === 0) return null;
+  const timing = request.timing();
+  return {
+    url: new URL(request.url()).pathname,
+    byWorker: request.serviceWorker() !== null,
+    bytes,
+    endedAt: timing.startTime + timing.responseEnd,
+  };
+}
+
+/**
+ * A first visit on a fresh profile over the slow link, the CPU slowed as in the other visits,
+ * with the service worker let in: the bytes that came before the home list showed, and all of
+ * the visit's once the worker has kept the app and nothing is left in flight.
+ */
+async function measureSlowVisit(browser: Browser, target: Target): Promise<SlowVisit> {
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: target.baseURL,
+    serviceWorkers: 'allow',
+  });
+  try {
+    await context.addInitScript({ path: join(__dirname, 'web_probe.js') });
+    const inFlight = new Set<Request>();
+    const transfers: Promise<Transfer | null>[] = [];
+    context.on('request', (request) => inFlight.add(request));
+    context.on('requestfailed', (request) => inFlight.delete(request));
+    context.on('requestfinished', (request) => {
+      inFlight.delete(request);
+      // One that ends as the visit's profile closes is not part of the visit.
+      transfers.push(transferOf(request).catch(() => null));
+    });
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.enable');
+    await devtools.send('Network.emulateNetworkConditions', slowLink);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    await page.goto('/', { timeout: slowVisitLimitMs });
+    const homeRows = await page.evaluate(
+      () => (window as unknown as ProbeWindow).webBench.homeRows,
+    );
+    const load = await page.evaluate(() => {
+      const { webBench } = window as unknown as ProbeWindow;
+      return {
+        timeOrigin: performance.timeOrigin,
+        timerStarted: webBench.splashTimerStarted,
+        timerFired: webBench.splashTimerFired,
+        timerCount: webBench.splashTimerCount,
+        firstContentfulPaint:
+          performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      };
+    });
+    if (load.timerStarted === null || load.timerFired === null || load.timerCount !== 1)
+      throw new Error(`Expected one splash timer, saw ${load.timerCount}`);
+
+    // The rest of the first visit: a build with a service worker has kept itself once the
+    // worker is active; then whatever is still on its way arrives.
+    const settledBy = Date.now() + slowVisitLimitMs;
+    if (target.name !== floorName) {
+      await page.waitForFunction(
+        async () =>
+          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        undefined,
+        { timeout: slowVisitLimitMs, polling: 100 },
+      );
+    }
+    while (inFlight.size > 0 && Date.now() < settledBy) await pause(100);
+
+    const listAt = load.timeOrigin + homeRows.paintedAt;
+    const all = (await Promise.all(transfers))
+      .filter((transfer) => transfer !== null)
+      .map((transfer) => ({ ...transfer, endedAt: transfer.endedAt - load.timeOrigin }))
+      .sort((a, b) => a.endedAt - b.endedAt);
+    const beforeList = all.filter((transfer) => transfer.endedAt + load.timeOrigin <= listAt);
+    const bytes = (list: readonly Transfer[]) => list.reduce((sum, t) => sum + t.bytes, 0);
+    return {
+      firstContentfulPaintMs: load.firstContentfulPaint,
+      splashTimerStartedMs: load.timerStarted,
+      splashShownMs:
+        load.firstContentfulPaint === null ? null : load.timerFired - load.firstContentfulPaint,
+      homeRowsMs: homeRows.paintedAt,
+      bytesBeforeList: bytes(beforeList),
+      requestsBeforeList: beforeList.length,
+      bytesWholeVisit: bytes(all),
+      requestsWholeVisit: all.length,
+      transfers: all,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function slowSummaryOf(visits: readonly SlowVisit[]): Record<SlowMeasure, Summary> {
+  // Kilobytes of 1,000 bytes, as a data plan counts them.
+  const kilobytes = (bytes: number) => bytes / 1000;
+  return {
+    bytesBeforeListKB: summarize(visits.map((visit) => kilobytes(visit.bytesBeforeList))),
+    bytesWholeVisitKB: summarize(visits.map((visit) => kilobytes(visit.bytesWholeVisit))),
+    requestsWholeVisit: summarize(visits.map((visit) => visit.requestsWholeVisit)),
+    firstContentfulPaintMs: summarize(visits.map((visit) => visit.firstContentfulPaintMs ?? NaN)),
+    splashTimerStartedMs: summarize(visits.map((visit) => visit.splashTimerStartedMs)),
+    splashShownMs: summarize(visits.map((visit) => visit.splashShownMs ?? NaN)),
+    homeRowsMs: summarize(visits.map((visit) => visit.homeRowsMs)),
+  };
+}
+
+const slowMeasureNames: Record<SlowMeasure, string> = {
+  bytesBeforeListKB: 'bytes before the list, kB',
+  bytesWholeVisitKB: 'bytes of the whole first visit, kB',
+  requestsWholeVisit: 'requests over the link, whole visit',
+  firstContentfulPaintMs: 'splash first paint (FCP), ms',
+  splashTimerStartedMs: 'splash timer started (script ran), ms',
+  splashShownMs: 'splash first paint to its timer firing, ms',
+  homeRowsMs: 'home rows painted (time to the list), ms',
+};
+
+function printSlowReport(figures: readonly SlowFigures[]) {
+  const floor = figures.find((target) => target.target === floorName);
+  const table: Record<string, Record<string, number | string>> = {};
+  for (const measure of Object.keys(slowMeasureNames) as SlowMeasure[]) {
+    const row: Record<string, number | string> = {};
+    for (const { target, summary } of figures) {
+      row[`${target} median`] = Number(summary[measure].median.toFixed(1));
+      row[`${target} p95`] = Number(summary[measure].p95.toFixed(1));
+      if (floor && target !== floorName)
+        row[`${target} ÷ floor`] = ratio(
+          summary[measure].median,
+          floor.summary[measure].median,
+        ).toFixed(2);
+    }
+    table[slowMeasureNames[measure]] = row;
+  }
+  console.log(
+    `First visits over a slow link (${slowLink.latency} ms, ` +
+      `${(slowLink.downloadThroughput * 8) / 1e6} Mbit/s down), CPU slowed ${cpuSlowdown}x, ` +
+      `service worker let in (${figures[0]?.visits.length} visits a build; ratios of medians)`,
+  );
+  console.table(table);
 }
 
 function pinchSummaryOf(pinches: readonly Pinch[]): Record<PinchMeasure, Summary> {
@@ -972,11 +1174,34 @@ async function main() {
     args: localOnlyArgs,
   });
   try {
+    // First, the builds as they are, with the book's own catalogue (the floor gets a copy).
+    const slowFigures: SlowFigures[] = [];
+    if (withSlowLink) {
+      cpSync(join('assets', 'cantiques.json'), join(floorDir, 'assets', 'cantiques.json'));
+      const visits = new Map(targets.map((target) => [target.name, [] as SlowVisit[]]));
+      for (let run = 0; run <= measuredRuns; run++) {
+        for (let turn = 0; turn < targets.length; turn++) {
+          const target = targets[(run + turn) % targets.length]!;
+          console.log(`slow link, ${target.name}: ${run === 0 ? 'warm-up' : `run ${run}`}`);
+          const visit = await measureSlowVisit(browser, target);
+          if (run > 0) visits.get(target.name)!.push(visit);
+        }
+      }
+      for (const target of targets) {
+        const measured = visits.get(target.name)!;
+        slowFigures.push({
+          target: target.name,
+          summary: slowSummaryOf(measured),
+          visits: measured,
+        });
+      }
+    }
+
     const bySize: SizeFigures[] = [];
-    for (const size of pinchOnly ? [] : sizes) {
+    for (const size of pinchOnly || slowLinkOnly ? [] : sizes) {
       const catalogue = syntheticCatalogue(size);
       const body = JSON.stringify(catalogue);
-      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
+      for (const { dir } of targets) writeFileSync(catalogueFileOf(dir), body);
       const runs = new Map(targets.map((target) => [target.name, [] as RunFigures[]]));
       for (let run = 0; run <= measuredRuns; run++) {
         // Taken in turn, starting with a different one each time, so that a busy spell of the
@@ -1005,7 +1230,7 @@ async function main() {
     if (withPinch) {
       const catalogue = pinchCatalogue();
       const body = JSON.stringify(catalogue);
-      for (const { dir } of targets) writeFileSync(join(dir, 'assets', 'cantiques.json'), body);
+      for (const { dir } of targets) writeFileSync(catalogueFileOf(dir), body);
       const caption = cantiqueCaption(catalogue[0]!);
       const pinches = new Map(targets.map((target) => [target.name, [] as Pinch[]]));
       for (let run = 0; run <= measuredRuns; run++) {
@@ -1036,6 +1261,7 @@ async function main() {
     );
     load.stop();
     printReport(bySize, browser.version(), budgets, pinchFigures, load.describe());
+    if (slowFigures.length > 0) printSlowReport(slowFigures);
     const date = new Date().toISOString().slice(0, 10);
     const file = join('bench-results', `web-${date}.json`);
     mkdirSync('bench-results', { recursive: true });
@@ -1063,6 +1289,7 @@ async function main() {
             pinchMoves,
             touchIntervalMs,
             pinchFingersApart,
+            slowLink,
           },
           builds: targets.map(({ name, sourceDir }) => ({
             name,
@@ -1072,6 +1299,7 @@ async function main() {
           budgets,
           sizes: bySize,
           pinch: pinchFigures,
+          slowLink: slowFigures,
         },
         null,
         2,

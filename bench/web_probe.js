@@ -35,9 +35,23 @@
     resolveHomeRows = resolve;
   });
 
-  // The first five-second timer is the splash screen's. Its callback is timed as it starts.
+  /**
+   * Whether a timer is the splash screen's: five seconds, or in a build that counts them from
+   * the first paint of the page's own splash, what is left of them then.
+   */
+  function isSplashDelay(delay) {
+    if (delay === splashDelayMs) return true;
+    // Once the splash has given way, no later timer is its.
+    if (probe.splashTimerFired !== null || typeof delay !== 'number') return false;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint === undefined) return false;
+    const left = splashDelayMs - (performance.now() - paint.startTime);
+    return left > 0 && Math.abs(delay - left) < 20;
+  }
+
+  // The first splash timer is the splash screen's. Its callback is timed as it starts.
   window.setTimeout = function setTimeout(handler, delay, ...rest) {
-    if (delay === splashDelayMs && typeof handler === 'function') {
+    if (typeof handler === 'function' && isSplashDelay(delay)) {
       probe.splashTimerCount += 1;
       if (probe.splashTimerStarted === null) {
         probe.splashTimerStarted = performance.now();

@@ -1,13 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { appVersion } from '../src/app_info';
+import appConfig from '../app.json';
 import { doubleTapTimeout } from '../src/theme/timing';
 import {
+  catalogueFile,
+  expectMenuOpen,
   homeTitle,
   menuButtonLabel,
   openHomeScreen,
-  expectMenuOpen,
   openMenu,
   openSearch,
   openWithStoppedClock,
@@ -17,6 +18,9 @@ import {
   splashLabel,
   toggleSort,
 } from './app';
+
+/** The version the release gives the stores, which the splash and the About page show. */
+const appVersion = appConfig.expo.version;
 
 // Every screen is checked three ways: axe-core's rules; what a screen reader is given (roles,
 // names, one item per row, nothing from a screen that is covered or closed); and, for every
@@ -265,7 +269,7 @@ test('a cantique detail screen reads as a list of its verses and refrains', asyn
       { type: 'couplet', texte: 'Second verse' },
     ],
   };
-  await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: [hymn] }));
+  await page.route(catalogueFile, (route) => route.fulfill({ json: [hymn] }));
   await openHomeScreen(page);
   await page.getByRole('link', { name: '4. Blessed assurance' }).tap();
   await expect(page.locator('body')).toMatchAriaSnapshot(`

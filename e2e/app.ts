@@ -11,6 +11,16 @@ export { menuButtonLabel, searchButtonLabel, sortToggleLabel };
 export const splashLabel = 'ZARERI VO VUZIVER DEDURE application splash screen';
 
 /**
+ * The catalogue's address, for a route: the build names the file by a hash of its content,
+ * `assets/cantiques.<hash>.json`.
+ */
+export const catalogueFile = '**/assets/cantiques.*.json';
+
+/** Whether an address is the catalogue's. */
+export const isCatalogueAddress = (address: string) =>
+  /\/assets\/cantiques\.[0-9a-f]{32}\.json$/.test(new URL(address).pathname);
+
+/**
  * Every error the page logs or leaves uncaught, for the tests to check. The browser's own notes
  * about failed requests are left out: a test that serves a failing response expects them.
  */
@@ -29,12 +39,17 @@ const clockStart = new Date('2026-01-01T08:00:00Z').getTime();
 
 /**
  * Opens the app (at `address`, the server's root unless told) with the page's clock stopped, so
- * that the test decides when time passes.
+ * that the test decides when time passes. `waitUntil` as for `page.goto`: a test that holds back
+ * a script the page loads waits for less than the page's load.
  */
-export async function openWithStoppedClock(page: Page, address = '/'): Promise<void> {
+export async function openWithStoppedClock(
+  page: Page,
+  address = '/',
+  waitUntil: 'load' | 'commit' = 'load',
+): Promise<void> {
   await page.clock.install({ time: clockStart });
   await page.clock.pauseAt(clockStart + 1000);
-  await page.goto(address);
+  await page.goto(address, { waitUntil });
   await expect(page.getByLabel(splashLabel)).toBeVisible();
 }
 
@@ -97,7 +112,11 @@ export function passPageTime(page: Page, duration: number): Promise<void> {
   return onPageClock(page, async () => {}, duration);
 }
 
-async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
+/**
+ * Lets the splash screen's five seconds pass at once, on the page's stopped clock, once the
+ * app's splash has taken over from the page's; waits until `title` is in front.
+ */
+export async function passSplashScreen(page: Page, title = homeTitle(page)): Promise<void> {
   await expect(page.getByLabel(splashLabel)).toBeVisible();
   // The app's own splash, whose timer has started, has taken over from the page's.
   await expect(page.locator('.static-splash')).toBeHidden();
@@ -167,6 +186,21 @@ export async function fingerPointOn(target: Locator): Promise<{ x: number; y: nu
     })
     .toBe(true);
   return middle;
+}
+
+/**
+ * The items of the About page that stand centred, its name first: the name, what the book is,
+ * its version, and the two links below them.
+ */
+export function aboutPageItems(page: Page): [name: Locator, ...rest: Locator[]] {
+  const main = page.getByRole('main');
+  return [
+    main.getByText('DUZAVU VO VUZIVER DEDURE', { exact: true }),
+    main.getByText(/is a collection of Christian inspired songs/),
+    main.getByText(/^Version: /),
+    main.getByRole('link', { name: 'Developed by Dedovere Group' }),
+    main.getByRole('link', { name: 'Terms and Privacy' }),
+  ];
 }
 
 /** The lines of an element's text whose middle is more than a pixel off the window's middle. */
@@ -293,13 +327,25 @@ export const fileOrder = [
   '1. Alléluia, sing to the Lord',
 ];
 
+/** The words of a verse of the sample catalogue, which name their hymn and their own rank. */
+export const verseWords = (hymn: number, verse: number) =>
+  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
+
+/** The words of the refrain of a hymn of the sample catalogue. */
+export const refrainWords = (hymn: number) =>
+  `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
+
+/** The font size the browser gives a text, as CSS writes it ("20px"). */
+export const fontSize = (text: Locator) =>
+  text.evaluate((element) => getComputedStyle(element).fontSize);
+
 /** The captions of the list rows that are on screen, top to bottom. */
 export async function rowCaptions(page: Page): Promise<string[]> {
   return page.getByRole('link', { name: /^-?\w+\. / }).allTextContents();
 }
 
 /**
- * The captions of the rows once the list has built all it builds: the list adds rows near the
+ * The captions of the rows once the list has rendered all it renders: the list adds rows near the
  * screen in batches, so two reads a moment apart must agree.
  */
 export async function settledRowCaptions(page: Page): Promise<string[]> {

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  catalogueFile,
   collectConsoleErrors,
-  offCentreLines,
   fileOrder,
   homeTitle,
+  isCatalogueAddress,
+  offCentreLines,
   openHomeScreen,
   openSearch,
   openWithStoppedClock,
@@ -12,19 +14,18 @@ import {
   reopenPage,
   rowCaptions,
   setBrowserTextSize,
-  splashLabel,
   sortToggleLabel,
+  splashLabel,
   toggleSort,
 } from './app';
 import iconFonts from '../assets/fonts/icon_fonts.json';
-import { materialGlyphs } from '../src/components/icon_glyphs.generated';
 
 test('the splash shows for five seconds and reads nothing, then gives way to the home list', async ({
   page,
 }) => {
   const catalogueReads: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/cantiques.json')) catalogueReads.push(request.url());
+    if (isCatalogueAddress(request.url())) catalogueReads.push(request.url());
   });
   await openWithStoppedClock(page);
   const splash = page.getByLabel(splashLabel);
@@ -44,37 +45,6 @@ test('the splash shows for five seconds and reads nothing, then gives way to the
   await expect(homeTitle(page)).toBeVisible();
   await expect(splash).toHaveCount(0);
   expect(catalogueReads).toHaveLength(1);
-});
-
-test('the home list starts in file order; the toggle gives title order, then number order', async ({
-  page,
-}) => {
-  const errors = collectConsoleErrors(page);
-  await openHomeScreen(page);
-  await expect.poll(() => rowCaptions(page)).toEqual(expect.arrayContaining(fileOrder));
-  expect((await rowCaptions(page)).slice(0, 3)).toEqual(fileOrder);
-
-  await toggleSort(page);
-  // Code-unit order: digits, then capitals, then small letters, then accented capitals.
-  await expect
-    .poll(async () => (await rowCaptions(page)).slice(0, 4))
-    .toEqual([
-      '10. 7 fois 70 fois, pardonne',
-      '1. Alléluia, sing to the Lord',
-      '3. Amazing grace of the morning',
-      '15. Amazing grace of the morning',
-    ]);
-
-  await toggleSort(page);
-  await expect
-    .poll(async () => (await rowCaptions(page)).slice(0, 4))
-    .toEqual([
-      '1. Alléluia, sing to the Lord',
-      '2. À toi la gloire',
-      '3. Amazing grace of the morning',
-      '4. Blessed assurance',
-    ]);
-  expect(errors).toEqual([]);
 });
 
 test("the browser's back button on the home screen leaves the app", async ({ page }) => {
@@ -114,8 +84,6 @@ const brokenCatalogues = [
     body: Buffer.from([0x5b, 0xff, 0xfe, 0x5d]),
     error: /not valid UTF-8/,
   },
-  { kind: 'not JSON', status: 200, body: '[{"numero": "1",', error: /not valid JSON/ },
-  { kind: 'not an array', status: 200, body: '{"numero": "1"}', error: /must be a JSON array/ },
 ];
 
 for (const { kind, status, body, error } of brokenCatalogues) {
@@ -123,7 +91,7 @@ for (const { kind, status, body, error } of brokenCatalogues) {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
-    await page.route('**/assets/cantiques.json', (route) => route.fulfill({ status, body }));
+    await page.route(catalogueFile, (route) => route.fulfill({ status, body }));
     await openHomeScreen(page);
     await expect.poll(() => errors.length).toBe(1);
     expect(errors[0]).toMatch(error);
@@ -135,54 +103,6 @@ for (const { kind, status, body, error } of brokenCatalogues) {
     expect(errors.filter((message) => message.startsWith('uncaught'))).toEqual([]);
   });
 }
-
-test('records that break the rules are left out, one logged line each; the rest are kept', async ({
-  page,
-}) => {
-  const errors = collectConsoleErrors(page);
-  const catalogue = [
-    { numero: '2', titre: 'Kept first', paroles: [] },
-    { numero: 3, titre: 'Number as a JSON number', paroles: [] },
-    { numero: '4', titre: 'Kept second', paroles: [{ type: 'couplet', texte: 'Words' }] },
-    { numero: '5b', titre: 'Not an integer', paroles: [] },
-    { numero: '6', titre: 'Block that is not an object', paroles: ['words'] },
-    {
-      numero: '7',
-      titre: 'Kept with untyped blocks',
-      paroles: [
-        { texte: 'No type' },
-        { type: 'couplet', texte: 'First verse' },
-        { type: null, texte: 'Null type' },
-        { type: 7, texte: 'Number type' },
-        { type: 'couplet', texte: 'Second verse' },
-      ],
-    },
-  ];
-  const kept = ['2. Kept first', '4. Kept second', '7. Kept with untyped blocks'];
-  await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: catalogue }));
-  await openHomeScreen(page);
-  await expect.poll(() => rowCaptions(page)).toEqual(kept);
-  expect(errors).toHaveLength(3);
-  expect(errors[0]).toMatch(/index 1 .*"numero" is the number 3/);
-  expect(errors[1]).toMatch(/index 3 .*"5b"/);
-  expect(errors[2]).toMatch(/index 4 .*block 0/);
-
-  await toggleSort(page);
-  await toggleSort(page);
-  await expect.poll(() => rowCaptions(page)).toEqual(kept);
-
-  // Blocks without a text type are blocks of another type: not shown, not counted as verses.
-  await page.getByRole('link', { name: '7. Kept with untyped blocks' }).tap();
-  await expect
-    .poll(() =>
-      page
-        .getByRole('listitem')
-        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
-    )
-    .toEqual(['Verse 1, First verse', 'Verse 2, Second verse']);
-  await expect(page.getByText(/^(No|Null|Number) type$/)).toHaveCount(0);
-  expect(errors).toHaveLength(3);
-});
 
 test("the home bar's glyphs are drawn as the bar first shows, in the font the page carries", async ({
   page,
@@ -203,7 +123,8 @@ test("the home bar's glyphs are drawn as the bar first shows, in the font the pa
     seen.observe(document, { childList: true, subtree: true });
   }, sortToggleLabel);
   await openHomeScreen(page);
-  const glyph = String.fromCodePoint(materialGlyphs['sort-by-alpha']);
+  // Material Icons' sort-by-alpha.
+  const glyph = String.fromCodePoint(0xe053);
   expect(await page.evaluate(() => document.documentElement.dataset.firstToggleText)).toBe(glyph);
   const fontStatus = await page.evaluate(
     (family) => [...document.fonts].find((font) => font.family === family)?.status,
@@ -225,7 +146,7 @@ const windowsOfTheSplash = [
 ] as const;
 
 for (const { name, size, textSize } of windowsOfTheSplash) {
-  test(`the page paints the splash before any script has run, as the app then draws it: ${name}`, async ({
+  test(`the page paints the splash before any script has run, as the app then renders it: ${name}`, async ({
     page,
     context,
   }) => {

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  aboutPageItems,
   collectConsoleErrors,
+  fontSize,
   heading,
   homeTitle,
   offCentreLines,
@@ -10,14 +12,15 @@ import {
   openSearch,
   searchField,
   setBrowserTextSize,
+  verseWords,
 } from './app';
 
 // The browser's own text size (Chromium's settings: Appearance, Font size), which the app's text
-// follows as a phone's follows the system's: the rows, the verses and every page's text grow
-// with it, the icons keep their size, and each rule of the layout at large text holds. A bar
-// keeps its height, its one line of text growing up to twice its size; every caption shows
-// whole; a verse's number stands level with its first line, or above it where the words would
-// have too little room.
+// follows as text on Android and iOS follows the system's: the rows, the verses and every page's
+// text grow with it, the icons keep their size, and each rule of the layout at large text holds. A
+// bar keeps its height, its one line of text growing up to twice its size; every caption shows
+// whole; a verse's number stands level with its first line, or above it where the words would have
+// too little room.
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -37,8 +40,6 @@ function inside(inner: Box, outer: Box): boolean {
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
 }
-
-const fontSize = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontSize);
 
 /** How far an element's text reaches, its lines, and whether any of it is cut off. */
 function textShown(text: Locator) {
@@ -66,9 +67,6 @@ function largestGlyph(page: Page): Promise<number> {
     ),
   );
 }
-
-const verseWords = (hymn: number, verse: number) =>
-  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
 
 /** The text sizes a person may choose, as multiples of the standard 16 pixels. */
 const browserTextSizes = [
@@ -148,16 +146,10 @@ for (const { standard, scale } of browserTextSizes) {
     test('the About page: every item grows, each of its lines centred', async ({ page }) => {
       const errors = collectConsoleErrors(page);
       await openAtAddress(page, '/about', heading(page, 'About this app'));
-      const main = page.getByRole('main');
-      const name = main.getByText('DUZAVU VO VUZIVER DEDURE', { exact: true });
+      const items = aboutPageItems(page);
+      const [name] = items;
       expect(await fontSize(name)).toBe(px(20 * scale));
-      for (const item of [
-        name,
-        main.getByText(/is a collection of Christian inspired songs/),
-        main.getByText(/^Version: /),
-        main.getByRole('link', { name: 'Developed by Dedovere Group' }),
-        main.getByRole('link', { name: 'Terms and Privacy' }),
-      ]) {
+      for (const item of items) {
         expect(await offCentreLines(item)).toEqual([]);
       }
       expect(errors).toEqual([]);

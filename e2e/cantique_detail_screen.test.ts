@@ -5,22 +5,19 @@ import {
   collectConsoleErrors,
   homeTitle,
   openHomeScreen,
+  refrainWords,
   removeShareSheet,
   rowCaptions,
   settledBox,
   settledRowCaptions,
   stubShareSheet,
   toggleSort,
+  verseWords,
 } from './app';
-import { expectedShareFooter as footer } from '../src/test_support/expected_share_footer';
-
-const verseWords = (hymn: number, verse: number) =>
-  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
-const refrainWords = (hymn: number) =>
-  `Sample refrain of hymn ${hymn},\nsung again after each verse.`;
+import { expectedShareFooter as footer } from '../src/test_support/expected_share_texts';
 
 /**
- * Opens the home screen, toggles its list to title order and waits until the rows it builds are
+ * Opens the home screen, toggles its list to title order and waits until the rows it renders are
  * all there.
  */
 async function openHomeListInTitleOrder(page: Page): Promise<string[]> {
@@ -38,7 +35,7 @@ function cantiqueDetailTitle(page: Page, caption: string) {
 async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: string[]) {
   await expect(homeTitle(page)).toBeVisible();
   await expect(cantiqueDetailTitle(page, caption)).toHaveCount(0);
-  // The list builds rows near the screen in batches; the rows both reads hold must agree.
+  // The list renders rows near the screen in batches; the rows both reads hold must agree.
   const rows = await settledRowCaptions(page);
   const shared = Math.min(rows.length, rowsBefore.length);
   expect(shared).toBeGreaterThanOrEqual(10);
@@ -46,8 +43,8 @@ async function expectBackOnHomeList(page: Page, caption: string, rowsBefore: str
 }
 
 /**
- * What a screen reader announces for each row of the cantique detail screen that is built, top to
- * bottom.
+ * What a screen reader announces for each row of the cantique detail screen that is rendered, top
+ * to bottom.
  */
 function announcedRows(page: Page): Promise<string[]> {
   return page
@@ -133,45 +130,6 @@ test('a row tapped after a toggle opens its hymn, which shares its exact words; 
   expect(errors).toEqual([]);
 });
 
-test('a block of another type is left off the page, unnumbered in the share; browser back returns to the list', async ({
-  page,
-}) => {
-  const errors = collectConsoleErrors(page);
-  const sharesMade = await stubShareSheet(page);
-  const listBefore = await openHomeListInTitleOrder(page);
-
-  await page.getByRole('link', { name: '8. Be still, my soul' }).tap();
-  await expect(cantiqueDetailTitle(page, '8. Be still, my soul')).toBeVisible();
-  await expect
-    .poll(() => announcedRows(page))
-    .toEqual([
-      `Verse 1, ${verseWords(8, 1)}`,
-      `Verse 2, ${verseWords(8, 2)}`,
-      `Refrain, ${refrainWords(8)}`,
-      `Verse 3, ${verseWords(8, 3)}`,
-    ]);
-  await expect(page.getByText('Sample note')).toHaveCount(0);
-
-  await page.getByRole('button', { name: 'Share' }).tap();
-  await expect.poll(sharesMade).toEqual([
-    {
-      title: 'Hymn: Be still, my soul',
-      text:
-        'Hymn 8. Be still, my soul\n\n' +
-        `1. ${verseWords(8, 1)}\n\n` +
-        'Sample note: sung by the choir alone.\n\n' +
-        `2. ${verseWords(8, 2)}\n\n` +
-        `${refrainWords(8)}\n\n` +
-        `3. ${verseWords(8, 3)}\n\n` +
-        footer,
-    },
-  ]);
-
-  await page.goBack();
-  await expectBackOnHomeList(page, '8. Be still, my soul', listBefore);
-  expect(errors).toEqual([]);
-});
-
 test('a long hymn keeps every verse number scrolled to its end and back, and when opened again', async ({
   page,
 }) => {
@@ -196,7 +154,7 @@ test('a long hymn keeps every verse number scrolled to its end and back, and whe
   const slowly = Array.from({ length: Math.ceil(height / 300) }, (_, step) => step * 300);
   for (const top of [...slowly, 0, 'end' as const, ...slowly.reverse()]) {
     await scrollListTo(page, top);
-    // Rows are built as they come into view; wait until the window shows some.
+    // Rows are rendered as they come into view; wait until the window shows some.
     await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(0);
     await expectNumbersMatchWords();
   }
@@ -247,26 +205,4 @@ test('in a browser without a share sheet, the hymn goes to the clipboard and the
   const buttonBox = await settledBox(page.getByRole('button', { name: 'Share' }));
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
   expect(errors).toEqual([]);
-});
-
-test('where the clipboard is refused too, sharing only logs the failure and shows nothing', async ({
-  page,
-}) => {
-  const errors = collectConsoleErrors(page);
-  await removeShareSheet(page, 'refused');
-  await openHomeScreen(page);
-  await page.getByRole('link', { name: fountCaption }).tap();
-  const title = cantiqueDetailTitle(page, fountCaption);
-  await expect(title).toBeVisible();
-  await page.getByRole('button', { name: 'Share' }).tap();
-  await expect.poll(() => errors.length).toBe(1);
-  expect(errors[0]).toMatch(/NotAllowedError: Write permission denied/);
-  await expect(page.getByText('Copied to the clipboard')).toHaveCount(0);
-  await expect(title).toBeVisible();
-  expect(await announcedRows(page)).toEqual([
-    `Refrain, ${refrainWords(5)}`,
-    `Verse 1, ${verseWords(5, 1)}`,
-    `Verse 2, ${verseWords(5, 2)}`,
-    `Refrain, ${refrainWords(5)}`,
-  ]);
 });

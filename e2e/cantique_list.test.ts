@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { boxOf, collectConsoleErrors, openHomeScreen, settledBox, settledValue } from './app';
+import {
+  boxOf,
+  catalogueFile,
+  collectConsoleErrors,
+  openHomeScreen,
+  settledBox,
+  settledValue,
+} from './app';
 
 // Long titles are common in the book. Every row shows its whole caption, wrapping over as many
 // lines as it needs, in the home list and in the search results, at any width: a narrow width is
@@ -28,11 +35,11 @@ const hymns = [
 ].map((hymn) => ({ ...hymn, paroles: [{ type: 'couplet', texte: 'Sample verse' }] }));
 const caption = (hymn: { numero: string; titre: string }) => `${hymn.numero}. ${hymn.titre}`;
 
-/** Each scroll draws and measures one more batch of rows, which a busy machine may take a while. */
+/** Each scroll renders and measures one more batch of rows: a while, on a busy machine. */
 const slowPhonePolling = { timeout: 20_000, intervals: [100, 200, 400] };
 
 async function serveCatalogue(page: Page) {
-  await page.route('**/assets/cantiques.json', (route) =>
+  await page.route(catalogueFile, (route) =>
     route.fulfill({ contentType: 'application/json; charset=utf-8', body: JSON.stringify(hymns) }),
   );
 }
@@ -96,7 +103,7 @@ async function scrollToEnd(region: Locator) {
     const scroller = Array.from(element.querySelectorAll('*')).find((each) =>
       /(auto|scroll)/.test(getComputedStyle(each).overflowY),
     );
-    // The toolkit gives its scroll views a scrollTo of its own, with other arguments.
+    // react-native-web gives a scroll view's element a scrollTo of its own, with other arguments.
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
 }
@@ -121,7 +128,7 @@ for (const { name, width } of [
     await expect(async () => expectWholeAndApart(await rowsAround(firstRow))).toPass();
 
     // Scrolling to the end lands on the last row: fully in view and whole. The list learns the
-    // height of the rows it had not drawn yet as it draws them, so the end may move once.
+    // height of the rows it had not rendered yet as it renders them, so the end may move once.
     const lastRow = page.getByRole('link', { name: caption(hymns.at(-1)!), exact: true });
     await expect
       .poll(async () => {
@@ -173,7 +180,7 @@ test('a list scrolled part way shows again as it was after a cantique detail scr
     }, slowPhonePolling)
     .toBe(true);
   const rowBox = await settledBox(row);
-  // The rows in view; those drawn beyond the screen's edges may differ.
+  // The rows in view; those rendered beyond the screen's edges may differ.
   const rowsInView = async () =>
     (await rowsAround(row)).filter((each) => each.bottom > 0 && each.top < 727);
   const rowsBefore = await settledValue(rowsInView);

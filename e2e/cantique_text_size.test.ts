@@ -4,11 +4,13 @@ import {
   boxOf,
   collectConsoleErrors,
   fingerPointOn,
+  fontSize,
   heading,
   openHomeScreen,
   openSearch,
   searchField,
   settledBox,
+  verseWords,
 } from './app';
 
 // Reading in church: two fingers on a hymn's words make them larger or smaller, for that page
@@ -44,11 +46,6 @@ async function pinch(
   }
   await screen.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-const fontSize = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontSize);
-
-const verseWords = (hymn: number, verse: number) =>
-  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
 
 async function openHymnFromList(page: Page, caption: string) {
   await page.getByRole('link', { name: caption, exact: true }).tap();

@@ -4,10 +4,10 @@ import { seededRandom } from '../src/test_support/seeded_random';
 import { doubleTapTimeout } from '../src/theme/timing';
 import { menuButtonLabel, openHomeScreen, stubShareSheet } from './app';
 
-// Random use of the whole app: taps on anything tappable (the sort toggle among them), swipes
-// from the edge, typing, submitting, the browser's back button and scrolling. It fails on any uncaught error, any
-// console error the app did not log on purpose, and any moment the screen is left blank. The
-// seed is printed; MONKEY_SEED=<seed> replays a run, MONKEY_EVENTS=<n> changes its length.
+// Random use of the whole app: taps on anything tappable (the sort toggle among them), swipes from
+// the edge, typing, submitting, the browser's back button and scrolling. It fails on any uncaught
+// error, any console error the app did not log on purpose, and any moment the screen is left blank.
+// The seed is printed; MONKEY_SEED=<seed> replays a run, MONKEY_EVENTS=<n> changes its length.
 //
 // Each event costs as few round trips to the browser as it can: one look at the screen (what
 // can be tapped, whether anything shows) where it needs one, and its input sent through the
@@ -124,7 +124,7 @@ function installMonkeyHelpers(): void {
       const shown = document.getElementById('root')?.innerText ?? '';
       return { points, covered, blank: shown.trim().length === 0 };
     },
-    // Once the page's clock has moved past a screen's first moment, the screen is redrawn in
+    // Once the page's clock has moved past a screen's first moment, the screen is rendered again in
     // the next frames: the next event waits for that, so that it does not fall in it again.
     monkeyUntilReachable: async () => {
       const asked = performance.now();
@@ -264,7 +264,7 @@ test('two thousand random events leave no error and no blank screen', async ({ p
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console: ${message.text()}`);
   });
-  // Sharing and links go to stand-ins, so that nothing leaves the page.
+  // Sharing and links go to stubs, so that nothing leaves the page.
   await stubShareSheet(page);
   await page.addInitScript(() => {
     window.open = () => null;

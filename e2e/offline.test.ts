@@ -3,6 +3,7 @@ import { expect, test, type Response } from '@playwright/test';
 import {
   collectConsoleErrors,
   homeTitle,
+  isCatalogueAddress,
   openHomeScreen,
   openSearch,
   reopenHomeScreen,
@@ -43,7 +44,7 @@ test('after one visit the app starts and works with no connection, its catalogue
   await page.getByRole('link', { name: caption }).tap();
   await expect(page.getByRole('heading', { name: caption })).toBeVisible();
 
-  const catalogue = responses.filter((response) => response.url().endsWith('/cantiques.json'));
+  const catalogue = responses.filter((response) => isCatalogueAddress(response.url()));
   expect(catalogue).toHaveLength(1);
   expect(catalogue[0]?.fromServiceWorker()).toBe(true);
   const fromNetwork = responses.filter((response) => !response.fromServiceWorker());

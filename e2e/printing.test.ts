@@ -95,7 +95,8 @@ test('the printed home list is every row of it, with no bar', async ({ page }) =
   const errors = collectConsoleErrors(page);
   await openHomeScreen(page);
   const captions = await page.evaluate(async () => {
-    const response = await fetch('assets/cantiques.json');
+    const catalogue = document.querySelector<HTMLMetaElement>('meta[name="file:cantiques.json"]');
+    const response = await fetch(catalogue!.content);
     const hymns = (await response.json()) as { numero: string; titre: string }[];
     return hymns.map((hymn) => `${hymn.numero}. ${hymn.titre}`);
   });

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  aboutPageItems,
+  catalogueFile,
   clipboardText,
   collectConsoleErrors,
   desktopWindow,
@@ -9,15 +11,13 @@ import {
   openAtAddress,
   openHomeScreen,
   settledBox,
+  verseWords,
 } from './app';
 
 // Reading in a browser, in a phone's window or a desktop's: every word shows, however long,
 // the page stands in a column that can be read, and what is copied reads as the page does.
 
 const desktop = { ...desktopWindow, viewport: { width: 1366, height: 768 } };
-
-const verseWords = (hymn: number, verse: number) =>
-  `Sample verse ${verse} of hymn ${hymn}, line 1,\nsample line 2: the book's own words go here.`;
 
 async function openHymn(page: Page, caption: string): Promise<void> {
   await page.getByRole('link', { name: caption, exact: true }).click();
@@ -47,7 +47,7 @@ test.describe('in a phone-sized window', () => {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
-    await page.route('**/assets/cantiques.json', (route) => route.fulfill({ json: [longHymn] }));
+    await page.route(catalogueFile, (route) => route.fulfill({ json: [longHymn] }));
     await openHomeScreen(page);
     await openHymn(page, longCaption);
     const width = page.viewportSize()!.width;
@@ -82,16 +82,10 @@ test.describe("in a small phone's window", () => {
   }) => {
     const errors = collectConsoleErrors(page);
     await openAtAddress(page, '/about', heading(page, 'About this app'));
-    const main = page.getByRole('main');
-    const name = main.getByText('DUZAVU VO VUZIVER DEDURE', { exact: true });
+    const items = aboutPageItems(page);
+    const [name] = items;
     expect((await textExtent(name)).lines).toBeGreaterThanOrEqual(2);
-    for (const item of [
-      name,
-      main.getByText(/is a collection of Christian inspired songs/),
-      main.getByText(/^Version: /),
-      main.getByRole('link', { name: 'Developed by Dedovere Group' }),
-      main.getByRole('link', { name: 'Terms and Privacy' }),
-    ]) {
+    for (const item of items) {
       expect(await offCentreLines(item)).toEqual([]);
     }
     expect(errors).toEqual([]);

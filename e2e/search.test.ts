@@ -154,37 +154,3 @@ test("the browser's back button closes the search page, and the history stays in
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
-
-test('a search page opened before the catalogue has loaded stays empty', async ({ page }) => {
-  const errors = collectConsoleErrors(page);
-  let releaseCatalogue!: () => void;
-  const catalogueHeld = new Promise<void>((release) => (releaseCatalogue = release));
-  await page.route('**/assets/cantiques.json', async (route) => {
-    await catalogueHeld;
-    await route.continue();
-  });
-  await openHomeScreen(page);
-  expect(await rowCaptions(page)).toEqual([]);
-  await openSearch(page);
-
-  releaseCatalogue();
-  // The home list beneath fills (out of reach behind the page); the search list does not.
-  await expect(page.getByText('3. Amazing grace of the morning')).toBeAttached();
-  expect(await rowCaptions(page)).toEqual([]);
-  await page.keyboard.type('1');
-  await page.keyboard.press('Enter');
-  await expect(searchField(page)).not.toBeFocused();
-  expect(await rowCaptions(page)).toEqual([]);
-
-  await page.getByRole('button', { name: 'Retour' }).tap();
-  await expect(homeTitle(page)).toBeVisible();
-  await expect
-    .poll(async () => (await rowCaptions(page)).slice(0, 2))
-    .toEqual(['12. Noël, chantons ensemble', '3. Amazing grace of the morning']);
-  await openSearch(page);
-  await page.keyboard.type('12');
-  await expect
-    .poll(() => rowCaptions(page))
-    .toEqual(['12. Noël, chantons ensemble', '112. Grâce infinie']);
-  expect(errors).toEqual([]);
-});

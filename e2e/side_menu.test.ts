@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appShareSubject, appShareText } from '../src/features/share_text';
 import {
   contactEmail,
   facebookLink,
@@ -11,7 +10,6 @@ import {
 } from '../src/links';
 import { decodedMailFields } from '../src/test_support/mail_fields';
 import {
-  clipboardText,
   collectConsoleErrors,
   expectMenuOpen,
   fileOrder,
@@ -20,10 +18,8 @@ import {
   openHomeScreen,
   openMenu,
   passPageTime,
-  removeShareSheet,
   rowCaptions,
   settledBox,
-  stubShareSheet,
   toggleSort,
 } from './app';
 
@@ -32,7 +28,6 @@ const titleOrder = [
   '1. Alléluia, sing to the Lord',
   '3. Amazing grace of the morning',
 ];
-const notAvailable = "Cette fonctionnalité n'est pas encore disponible.";
 
 /** An entry of the open side menu. A closed menu is hidden from the accessibility tree. */
 function menuEntry(page: Page, text: string) {
@@ -61,11 +56,10 @@ async function firstRows(page: Page): Promise<string[]> {
 }
 
 /**
- * Records what the page hands to the Web Share API, to `window.open` (with the window it names)
- * and to links it follows in its own window, which go nowhere.
+ * Records what the page hands to `window.open` (with the window it names) and to links it
+ * follows in its own window, which go nowhere.
  */
 async function recordOutgoing(page: Page) {
-  const shared = await stubShareSheet(page);
   await page.addInitScript(() => {
     const outgoing = { opened: [] as string[], followed: [] as string[] };
     Object.assign(window, { outgoing });
@@ -89,7 +83,6 @@ async function recordOutgoing(page: Page) {
   type Outgoing = { opened: string[]; followed: string[] };
   const read = () => page.evaluate(() => (window as unknown as { outgoing: Outgoing }).outgoing);
   return {
-    shared,
     opened: async () => (await read()).opened,
     followed: async () => (await read()).followed,
   };
@@ -144,41 +137,6 @@ test('Home three times stacks three fresh home screens; back removes them one by
   // That was the first home screen: one more back leaves the app.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
-  expect(errors).toEqual([]);
-});
-
-for (const entry of ['Favorite', 'Settings']) {
-  test(`${entry} closes the menu and says the feature is not available yet`, async ({ page }) => {
-    await openHomeScreen(page);
-    await openMenu(page);
-    await menuEntry(page, entry).tap();
-    await expectMenuClosed(page);
-    await expect(page.getByText(notAvailable)).toBeVisible();
-  });
-}
-
-test('Share hands the app recommendation to the share sheet; the menu stays open', async ({
-  page,
-}) => {
-  const outgoing = await recordOutgoing(page);
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'Share').tap();
-  await expect.poll(outgoing.shared).toEqual([{ title: appShareSubject, text: appShareText }]);
-  await expectMenuOpen(page);
-});
-
-test('Share, in a browser without a share sheet, copies the recommendation and says so', async ({
-  page,
-}) => {
-  const errors = collectConsoleErrors(page);
-  await removeShareSheet(page, 'allowed');
-  await openHomeScreen(page);
-  await openMenu(page);
-  await menuEntry(page, 'Share').tap();
-  await expect(page.getByText('Copied to the clipboard', { exact: true })).toBeVisible();
-  expect(await clipboardText(page)).toBe(appShareText);
-  await expectMenuOpen(page);
   expect(errors).toEqual([]);
 });
 

@@ -34,7 +34,7 @@ function withLightModeFromTheStart(config) {
         .replace(/^(package .*\n)/m, '$1\nimport androidx.appcompat.app.AppCompatDelegate\n')
         .replace(
           /(override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n)/,
-          `$1    // The app's light look, before any activity reads it for its system bars.\n    ${lightModeCall}\n`,
+          `$1    // The app's light theme, before any activity reads it for its system bars.\n    ${lightModeCall}\n`,
         );
       if (!contents.includes(lightModeCall)) {
         throw new Error('light_system_bars: no onCreate() found in MainApplication');

@@ -2,19 +2,22 @@
 // export (with public/: the page template, the web app manifest and its icons), then the
 // catalogue file, which the app reads at run time rather than bundling, then the service worker
 // that keeps all of it for use offline.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { generateSW } from 'workbox-build';
+
+import { writeServiceWorker } from './service_worker.mjs';
 
 /**
  * Writes the production web build to `outputDir`; the benchmarks and the audit build this way too.
@@ -45,8 +48,22 @@ export async function buildWeb(outputDir = 'dist', benchEnv = {}) {
 
   markForEagerCompilation(outputDir);
 
+  // The catalogue, which the app reads at run time, under a name that carries a hash of its
+  // content, as the export names every other file: the page names it, so that a page, its
+  // script and its book are always of one build.
   mkdirSync(join(outputDir, 'assets'), { recursive: true });
-  copyFileSync(join('assets', 'cantiques.json'), join(outputDir, 'assets', 'cantiques.json'));
+  const catalogue = readFileSync(join('assets', 'cantiques.json'));
+  const catalogueAddress = `assets/cantiques.${contentHash(catalogue)}.json`;
+  writeFileSync(join(outputDir, catalogueAddress), catalogue);
+
+  // The favicon and the install icons, which the browser fetches itself, under names that carry
+  // a hash of their content too: the service worker's precache then takes the browser's copy
+  // rather than fetching them again (src/platform/offline_worker.web.ts).
+  rmSync(join(outputDir, 'favicon.ico'));
+  const favicon = iconFileOf(readFileSync(join('assets', 'favicon.png')));
+  const faviconAddress = `favicon.${contentHash(favicon)}.ico`;
+  writeFileSync(join(outputDir, faviconAddress), favicon);
+  const iconAddresses = hashInstallIcons(outputDir);
 
   // The page's own splash, painted before any script runs, shows the logo from the very file the
   // app's splash uses, so that it is loaded once and the app's splash paints it at once.
@@ -62,6 +79,15 @@ export async function buildWeb(outputDir = 'dist', benchEnv = {}) {
   for (const [written, shown] of [
     ['data-src="assets/splash_logo.png"', `data-src="assets/assets/${logo}"`],
     ['%APP_VERSION%', version],
+    [
+      '<meta name="file:cantiques.json" content="assets/cantiques.json" />',
+      `<meta name="file:cantiques.json" content="${catalogueAddress}" />`,
+    ],
+    ['<link rel="icon" href="./favicon.ico"/>', `<link rel="icon" href="${faviconAddress}"/>`],
+    [
+      'href="icons/apple_touch_icon.png"',
+      `href="${iconAddresses.get('icons/apple_touch_icon.png')}"`,
+    ],
     ['</head>', `${iconFontStyle(outputDir)}</head>`],
     bundleLoader(pageText),
     ...linkPreviewAddresses(process.env.WEB_APP_ADDRESS),
@@ -71,34 +97,62 @@ export async function buildWeb(outputDir = 'dist', benchEnv = {}) {
   }
   writeFileSync(page, inlineStyleSheets(outputDir, pageText));
 
-  // Everything the page can ask for is precached at the first visit: the page, the bundle, the
-  // catalogue, the fonts and images, the manifest and its icons. A new build gets a new worker
-  // (its list of files changes with their content); it takes over at once, so the next start runs
-  // the new version. That is safe because the running page never asks for a file it did not know
-  // of at its start: the bundle is one file and every other file's name carries its content hash.
-  const { count, size, warnings } = await generateSW({
-    globDirectory: outputDir,
-    globPatterns: ['**/*'],
-    // Expo's record of the export, and the link preview's picture: the page never reads them.
-    globIgnores: ['metadata.json', 'icons/link_preview.png'],
-    swDest: join(outputDir, 'sw.js'),
-    // The bundle is larger than Workbox's default limit of 2 MB.
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    // Names with a content hash need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
-    // A navigation the cache has no page for (an address with a query, say) opens the app. The
-    // worker's addresses, like the page's, are relative to where it is served.
-    navigateFallback: 'index.html',
-    skipWaiting: true,
-    clientsClaim: true,
-    cleanupOutdatedCaches: true,
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-  });
-  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
-  console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  await writeServiceWorker(outputDir);
   console.log(`Web build written to ${outputDir}/`);
+}
+
+/**
+ * Renames the install icons of the build in `outputDir` (all but the link preview's picture,
+ * whose address other sites keep) to names that carry a hash of their content, and names them
+ * so in the manifest. Returns each icon's new address by its old.
+ */
+function hashInstallIcons(outputDir) {
+  const renamed = new Map();
+  for (const file of readdirSync(join(outputDir, 'icons'))) {
+    if (file === 'link_preview.png' || !file.endsWith('.png')) continue;
+    const address = `icons/${file}`;
+    const hashed = address.replace(
+      /\.png$/,
+      `.${contentHash(readFileSync(join(outputDir, address)))}.png`,
+    );
+    renameSync(join(outputDir, address), join(outputDir, hashed));
+    renamed.set(address, hashed);
+  }
+  const manifestFile = join(outputDir, 'manifest.webmanifest');
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  for (const icon of manifest.icons) {
+    const hashed = renamed.get(icon.src);
+    if (hashed === undefined)
+      throw new Error(`The manifest names an icon the build lacks: ${icon.src}`);
+    icon.src = hashed;
+  }
+  writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  return renamed;
+}
+
+/**
+ * The favicon as an icon file holding the PNG itself, as every browser of the last decade reads
+ * it: the export writes the 48-pixel PNG as three uncompressed bitmaps, 14 KB that the page asks
+ * for as it loads, where the PNG is under 2 KB.
+ */
+function iconFileOf(png) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(1, 2); // an icon file
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(width % 256, 6); // 0 stands for 256
+  header.writeUInt8(height % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits a pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // where the image starts
+  return Buffer.concat([header, png]);
+}
+
+/** The hash that names a file by its content, as the export names its files. */
+function contentHash(bytes) {
+  return createHash('md5').update(bytes).digest('hex');
 }
 
 /**
@@ -158,9 +212,9 @@ function linkPreviewAddresses(appAddress) {
 
 /**
  * The page's own rules for the icon fonts, in the style element the font loader of the icon
- * components reads: an icon whose font is declared there draws its glyph in its first build.
- * Otherwise every icon is built empty, asks for its font once mounted and is built again when
- * the font has come, which on the home screen lands in the middle of the catalogue's arrival.
+ * components reads: an icon whose font is declared there shows its glyph in its first render.
+ * Otherwise every icon is rendered empty, asks for its font once mounted and is rendered again
+ * when the font has come, which on the home screen lands in the middle of the catalogue's arrival.
  * The font of the home screen's bar is written into the page itself; the others load when shown.
  */
 function iconFontStyle(outputDir) {

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 import { chromiumExecutable } from './chromium.mjs';
 
@@ -20,8 +21,8 @@ const silhouette = '#1F1F1F';
 const outputs = [
   // The logo as the side menu (80 points) and the About page (120 points) show it: sharp at three
   // pixels a point, the densest phone screens', and no larger.
-  { file: 'assets/book_icon.png', size: 360, inset: 0 },
-  { file: 'assets/favicon.png', size: 48, inset: 0 },
+  { file: 'assets/book_icon.png', size: 360, inset: 0, palette: true },
+  { file: 'assets/favicon.png', size: 48, inset: 0, palette: true },
   // iOS and the stores want an opaque square; the amber matches the launch screen.
   { file: 'assets/app_icon.png', size: 1024, inset: 128, background: splashBackground },
   // Android's adaptive icon: this foreground over the amber background colour set in app.json.
@@ -29,11 +30,23 @@ const outputs = [
   // Android 13's themed icons tint this shape themselves; only its opacity counts.
   { file: 'assets/adaptive_icon_monochrome.png', size: 1024, inset: 242, fill: '#FFFFFF' },
   // The splash screens' logo, 150 points wide, on the app's splash screen and the web page's.
-  { file: 'assets/splash_logo.png', size: 600, inset: 0, fill: silhouette },
-  { file: 'public/icons/icon_192.png', size: 192, inset: 0 },
-  { file: 'public/icons/icon_512.png', size: 512, inset: 0 },
-  { file: 'public/icons/maskable_512.png', size: 512, inset: 80, background: splashBackground },
-  { file: 'public/icons/apple_touch_icon.png', size: 180, inset: 18, background: splashBackground },
+  { file: 'assets/splash_logo.png', size: 600, inset: 0, fill: silhouette, palette: true },
+  { file: 'public/icons/icon_192.png', size: 192, inset: 0, palette: true },
+  { file: 'public/icons/icon_512.png', size: 512, inset: 0, palette: true },
+  {
+    file: 'public/icons/maskable_512.png',
+    size: 512,
+    inset: 80,
+    background: splashBackground,
+    palette: true,
+  },
+  {
+    file: 'public/icons/apple_touch_icon.png',
+    size: 180,
+    inset: 18,
+    background: splashBackground,
+    palette: true,
+  },
   // The picture of a link preview (the page's og:image): the wide shape the social sites and
   // messengers show best, the logo in the middle of the splash screen's amber.
   {
@@ -42,8 +55,25 @@ const outputs = [
     height: 630,
     inset: 135,
     background: splashBackground,
+    palette: true,
   },
 ];
+
+/**
+ * The images a browser fetches (the web app's icons, the favicon, the splash's logo, the link
+ * preview) and the logo of the side menu and About page are written as palette PNGs where that
+ * is smaller: a logo of a few flat colours and their antialiased edges loses nothing visible in
+ * 256 colours (the largest difference in any channel, measured against the full-colour images,
+ * is 8 % at a few edge pixels; PSNR 59 to 70 dB), at a fifth to a half of the bytes. WebP, tried
+ * too, was larger for every one of them but the splash's silhouette, whose palette PNG is exact.
+ * The native launcher icons are left in full colour for the stores' own processing.
+ */
+async function smallestPng(png) {
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 100, colours: 256, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  return palette.length < png.length ? palette : png;
+}
 
 const svg = await readFile(new URL('../assets/book_icon.svg', import.meta.url), 'utf8');
 const svgUrl = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
@@ -58,7 +88,7 @@ function logoMarkup(drawn, fill) {
 const browser = await chromium.launch({ executablePath: chromiumExecutable() });
 try {
   const page = await browser.newPage();
-  for (const { file, size, height = size, inset, background, fill } of outputs) {
+  for (const { file, size, height = size, inset, background, fill, palette } of outputs) {
     await page.setViewportSize({ width: size, height });
     const drawn = Math.min(size, height) - 2 * inset;
     await page.setContent(
@@ -66,11 +96,12 @@ try {
         `<div style="display:flex;align-items:center;justify-content:center;height:${height}px">` +
         `${logoMarkup(drawn, fill)}</div></body></html>`,
     );
-    const png = await page.screenshot({ omitBackground: background === undefined });
+    const screenshot = await page.screenshot({ omitBackground: background === undefined });
+    const png = palette ? await smallestPng(screenshot) : screenshot;
     const target = new URL(`../${file}`, import.meta.url);
     await mkdir(dirname(target.pathname), { recursive: true });
     await writeFile(target, png);
-    console.log(`${file}: ${size}x${height}`);
+    console.log(`${file}: ${size}x${height}, ${png.length} bytes`);
   }
 } finally {
   await browser.close();

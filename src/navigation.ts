@@ -12,7 +12,7 @@ import {
   donateAddress,
   homeAddress,
   type PageAddress,
-} from './features/page_address';
+} from './routing/page_address';
 
 /** What each screen receives when it is opened; records and lists are passed by reference. */
 export type AppStackParamList = {

@@ -6,17 +6,16 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
+import '../test_support/timed_animations';
 import { paperSettings } from '../components/icons';
 import { pageFadeDuration, SearchPage, type SearchDelegate } from '../components/search_page';
 import { MyApp } from '../main';
 import {
   currentRoute,
-  hymn,
-  menuButtonLabel,
   openSearch,
+  openSideMenu,
   passTime,
   readCatalogue,
   renderAppAtHome,
@@ -24,15 +23,13 @@ import {
   searchField,
   settle,
   shownCaptions,
+  sideMenuIsOpen,
+  tapMenuEntry,
   toggleSort,
 } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // Android only: the system back button, which iOS does not have.
-
-jest.mock('../platform/renderer', () => ({
-  ...jest.requireActual<object>('../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const fileOrder = [
   hymn('12', 'Noël', [{ type: 'couplet', texte: 'Words of Noël' }]),
@@ -42,24 +39,6 @@ const fileOrder = [
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 
 const pressBack = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-/** Whether the side menu of the home screen in front is open (covered ones lie beneath it). */
-const menuIsOpen = () => screen.UNSAFE_getAllByType(Drawer).at(-1)!.props.open as boolean;
-
-// The test renderer never runs the side menu's slide: its entries count as hidden.
-const hidden = { includeHiddenElements: true };
-
-async function openMenu() {
-  fireEvent.press(screen.getAllByLabelText(menuButtonLabel).at(-1)!);
-  await passTime(100);
-  expect(menuIsOpen()).toBe(true);
-}
-
-function tapMenuEntry(text: string) {
-  const rows = screen
-    .getAllByLabelText(text, hidden)
-    .filter((element) => element.props.accessibilityRole === 'button');
-  fireEvent.press(rows.at(-1)!);
-}
 
 async function homeInTitleOrder() {
   await renderAppAtHome(fileOrder);
@@ -113,11 +92,9 @@ describe('the back button', () => {
 
   it('closes the open side menu and leaves the home screen in place', async () => {
     await homeInTitleOrder();
-    fireEvent.press(screen.getByLabelText(menuButtonLabel));
-    await passTime(100);
-    expect(menuIsOpen()).toBe(true);
+    await openSideMenu();
     await pressBack();
-    expect(menuIsOpen()).toBe(false);
+    expect(sideMenuIsOpen()).toBe(false);
     expect(rootRouteNames()).toEqual(['Home']);
     expect(shownCaptions()).toEqual(titleOrder);
     expect(exitApp).not.toHaveBeenCalled();
@@ -127,14 +104,14 @@ describe('the back button', () => {
     'takes %s back to the home screen with the menu still open, then closes it, then leaves the app',
     async (entry) => {
       await homeInTitleOrder();
-      await openMenu();
+      await openSideMenu();
       tapMenuEntry(entry);
       expect(currentRoute()?.name).toBe(entry);
       await pressBack();
       expect(rootRouteNames()).toEqual(['Home']);
-      expect(menuIsOpen()).toBe(true);
+      expect(sideMenuIsOpen()).toBe(true);
       await pressBack();
-      expect(menuIsOpen()).toBe(false);
+      expect(sideMenuIsOpen()).toBe(false);
       expect(shownCaptions()).toEqual(titleOrder);
       expect(exitApp).not.toHaveBeenCalled();
       await passTime(1000);
@@ -145,7 +122,7 @@ describe('the back button', () => {
 
   it('takes a second home screen back to the first one as it was, then leaves the app', async () => {
     await homeInTitleOrder();
-    await openMenu();
+    await openSideMenu();
     tapMenuEntry('Home');
     await settle();
     expect(rootRouteNames()).toEqual(['Home', 'Home']);

@@ -1,16 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { PageAddress } from '../features/page_address';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
-import { openingAddress } from '../platform/address_bar';
-import { hymn, passTime, readCatalogue, rootRouteNames, settle } from '../test_support/app_harness';
+import { openingAddress } from '../platform/web_only';
+import type { PageAddress } from '../routing/page_address';
+import { passTime, readCatalogue, rootRouteNames, settle } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // A browser may open the app at a page's address (typed, bookmarked, reloaded): the splash
 // screen has its five seconds as always, then the home list shows, with that page pushed over
 // it, so that back lands on the list.
 
-jest.mock('../platform/address_bar', () => ({ openingAddress: jest.fn() }));
+jest.mock('../platform/web_only', () => ({
+  ...jest.requireActual<object>('../platform/web_only'),
+  openingAddress: jest.fn(),
+}));
 const opened = jest.mocked(openingAddress);
 
 const hymns = [hymn('15', 'Amazing grace'), hymn('15', 'Holy, holy, holy'), hymn('2', 'Noël')];

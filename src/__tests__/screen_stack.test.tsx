@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../test_support/timed_animations';
 import { pageFadeDuration } from '../components/search_page';
 import { navigationRef } from '../navigation';
 import {
-  hymn,
   openSearch,
   passTime,
   renderAppAtHome,
@@ -13,14 +13,10 @@ import {
   searchField,
   settle,
 } from '../test_support/app_harness';
+import { hymn } from '../test_support/builders';
 
 // What the native stack hands to react-native-screens for each screen: how it is presented
 // (pushed, or presented modally, which iOS shows as a page sheet) and with what animation.
-
-jest.mock('../platform/renderer', () => ({
-  ...jest.requireActual<object>('../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const hymns = [
   hymn('1', 'Amen', [{ type: 'couplet', texte: 'Words of the first' }]),
@@ -107,7 +103,7 @@ describe('the screen stack', () => {
       'Home',
       'Search',
     ]);
-    // The home screen stays drawn beneath, out of reach.
+    // The home screen stays rendered beneath, out of reach.
     expect(
       screen.getByText('Duzavu vo Vuziver Dedure', { includeHiddenElements: true }),
     ).toBeTruthy();

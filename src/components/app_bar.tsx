@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { useScreenFocus } from '../platform/screen_focus';
-import { useTabTitle } from '../platform/tab_title';
+import { useTabTitle } from '../platform/web_only';
 import { barTitleLeastRoom, sharedStyles, spacing, white } from '../theme';
 import { BarAction, BarIconColor } from './bar_action';
 import { BarTitle } from './bar_title';
@@ -48,7 +48,7 @@ export function AccentAppBar({ title, titleStyle, centerTitle, leading, actions 
       <View role="banner" style={sharedStyles.appBar}>
         <Appbar.Header style={sharedStyles.appBar} mode={centerTitle ? 'center-aligned' : 'small'}>
           {leading}
-          {/* The toolkit's own title, drawn here so that the focus can be put on it. Its room,
+          {/* Paper's own title, rendered here so that the focus can be put on it. Its room,
               between the buttons, is measured even while the title stands below. */}
           <Appbar.Content onLayout={onTitleRoom} title={titleBelow ? null : barTitle} />
           {actions}

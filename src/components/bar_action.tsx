@@ -20,7 +20,7 @@ export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionP
         accessibilityLabel={tooltip}
         onPress={onPress}
         // A new glyph shows at once, rather than cross-fading in over a few frames of work: the
-        // sort toggle's after a tap, or one drawn by a function made anew on every build.
+        // sort toggle's after a tap, or one rendered by a function made anew on every render.
         animated={false}
         style={sharedStyles.touchSizedIconButton}
       />

@@ -13,16 +13,16 @@ const _iconSize = 24;
 const _longPressDelay = 500;
 
 /**
- * An icon button of an app bar, with its tooltip, in the browser: one native button element. The
- * toolkit's icon button costs a press responder, a ripple drawn element by element, hover state
+ * An icon button of an app bar, with its tooltip, in the browser: one native button element.
+ * Paper's icon button costs a press responder, a ripple rendered element by element, hover state
  * kept in React and a surface around it, all paid again on every tap (the sort toggle's first
  * of all); the browser's own button gives the keyboard, the focus and the screen-reader role,
- * and its hover and pressed states are drawn by the web style sheet without any script.
+ * and its hover and pressed states come from the web style sheet without any script.
  */
 export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionProps) {
   const barColor = useContext(BarIconColor);
   const { colors } = useTheme();
-  // The toolkit's colours where the bar sets none: the leading button takes the stronger one.
+  // Paper's colours where the bar sets none: the leading button takes the stronger one.
   const color = barColor ?? (isLeading ? colors.onSurface : colors.onSurfaceVariant);
   return (
     <Tooltip title={tooltip}>
@@ -37,7 +37,7 @@ export function BarAction({ icon, tooltip, onPress, isLeading, ref }: BarActionP
   );
 }
 
-/** The press props the tooltip takes over, as the toolkit's pressables name them. */
+/** The press props the tooltip takes over, as React Native's pressables name them. */
 type IconButtonProps = {
   label: string;
   color: string;

@@ -3,12 +3,12 @@ import type { View } from 'react-native';
 
 import type { MaterialIconName } from './icons';
 
-/** A glyph of the app's icon set, or one drawn at the size and in the colour the bar gives. */
+/** A glyph of the app's icon set, or one rendered at the size and in the colour the bar gives. */
 export type BarIcon = MaterialIconName | ((props: { size: number; color: string }) => ReactNode);
 
 /**
  * The colour of the icon buttons of the bar around them. Where none is set (the search page's
- * bar) they keep the toolkit's own colours.
+ * bar) they keep Paper's own colours.
  */
 export const BarIconColor = createContext<string | undefined>(undefined);
 
@@ -17,7 +17,7 @@ export type BarActionProps = {
   /** Shown on hover or long press, and spoken by screen readers. */
   tooltip: string;
   onPress: () => void;
-  /** In the toolkit's colours, a bar's leading button takes the stronger of its two. */
+  /** In Paper's colours, a bar's leading button takes the stronger of its two. */
   isLeading?: boolean;
   ref?: Ref<View>;
 };

@@ -8,12 +8,12 @@ import { wrapAnywhere } from '../theme/web_layout';
 import type { BarTitleProps } from './bar_title_types';
 
 /**
- * An app bar's title in a browser, whose window may be narrow or the caption long: it wraps to
- * a second line where the bar's height holds two, breaking inside a word only where a word is
- * too long for the line, and only past that is it cut with "…". Its whole text is then the
- * tooltip where the pointer rests on it, and the tab's title. It grows with the browser's text
- * size up to twice its own, as on a phone; from a little above its own size, a bar holds only
- * one line of it.
+ * An app bar's title in a browser, whose window may be narrow or the caption long: it wraps to a
+ * second line where the bar's height holds two, breaking inside a word only where a word is too
+ * long for the line, and only past that is it cut with "…". Its whole text is then the tooltip
+ * where the pointer rests on it, and the tab's title. It grows with the browser's text size up to
+ * twice its own, as on Android and iOS; from a little above its own size, a bar holds only one line
+ * of it.
  */
 export function BarTitle({ title, style, landingRef }: BarTitleProps) {
   const textScale = useTextScale();
@@ -51,6 +51,6 @@ export function BarTitle({ title, style, landingRef }: BarTitleProps) {
 }
 
 const _mostLines = 2;
-/** A text's size and line height where its style gives none, as the renderer draws it. */
+/** A text's size and line height where its style gives none, as react-native-web renders it. */
 const _defaultFontSize = 14;
 const _normalLineHeight = 1.2;

@@ -9,7 +9,7 @@ import { CantiqueRow } from './cantique_row';
 import { List } from './list';
 
 /**
- * A part of the list below its own rows, under a heading: hymns found another way, each drawn
+ * A part of the list below its own rows, under a heading: hymns found another way, each rendered
  * by `renderRow` (`first` for the part's first row, which has no separator above it).
  */
 export type ListPart = {
@@ -18,7 +18,7 @@ export type ListPart = {
   renderRow: (cantique: Cantique, first: boolean) => ReactElement;
 };
 
-/** The list's own props, and any other of the toolkit's list (`extraData`, the keyboard's). */
+/** The list's own props, and any other of React Native's FlatList (`extraData`, the keyboard's). */
 type CantiqueListProps = Omit<FlatListProps<Cantique>, 'data' | 'renderItem' | 'keyExtractor'> & {
   cantiques: readonly Cantique[];
   onOpen: (cantique: Cantique) => void;
@@ -36,9 +36,9 @@ function _isPartHeading(entry: _Entry): entry is typeof _partHeading {
 
 /**
  * The scrolling list of hymn captions shared by the home screen and the search page. Rows are
- * built only as they come into view, each as high as its whole caption needs, with a thin
- * separator between two rows (drawn by the second), in the page's reading column. The last row
- * scrolls clear of the system bars at the bottom. A list reordered in place is drawn again for a
+ * rendered only as they come into view, each as high as its whole caption needs, with a thin
+ * separator between two rows (rendered by the second), in the page's reading column. The last row
+ * scrolls clear of the system bars at the bottom. A list reordered in place is rendered again for a
  * new `extraData`.
  */
 export function CantiqueList({ cantiques, onOpen, secondPart, ...listProps }: CantiqueListProps) {
@@ -79,9 +79,9 @@ export function CantiqueList({ cantiques, onOpen, secondPart, ...listProps }: Ca
       keyExtractor={_rowKey}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={columnClearOfSystemBars}
-      // Rows are measured as they are drawn, since a caption takes as many lines as the text size
-      // and the width give it. About one screenful at first, and a window of one more screen
-      // either side: every row kept mounted is drawn again on each keystroke and sort.
+      // Rows are measured as they are rendered, since a caption takes as many lines as the text
+      // size and the width give it. About one screenful at first, and a window of one more screen
+      // either side: every row kept mounted is rendered again on each keystroke and sort.
       initialNumToRender={14}
       maxToRenderPerBatch={10}
       windowSize={3}

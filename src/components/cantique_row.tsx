@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import type { Cantique } from '../catalogue/cantique';
 import { cantiqueCaption } from '../catalogue/cantique';
 import { matchedLineOf } from '../features/words_matching';
-import { cantiquePageLink } from '../platform/page_links';
+import { cantiquePageLink } from '../platform/web_only';
 import { rowStyles } from '../theme/cantique_row_style';
 import { wrapAnywhere } from '../theme/web_layout';
 import { PlainButton, type ButtonDetail } from './plain_button';
 
-/** Every row but the first draws the separator above it. */
+/** Every row but the first renders the separator above it. */
 const _rowAfterAnother = [rowStyles.row, rowStyles.rowAfterAnother];
 /** A caption wraps over as many lines as it needs, a word too long for one broken anywhere. */
 const _captionStyle = [rowStyles.caption, wrapAnywhere];

@@ -40,8 +40,8 @@ const _fontAwesomeIconSets = {
 
 /**
  * An icon set whose glyphs keep their size whatever the text size, as the icon sets' own do on
- * a phone: a glyph is a picture, not text to read larger, and its button keeps its size. It takes
- * and does all the set itself does.
+ * Android and iOS: a glyph is a picture, not text to read larger, and its button keeps its size. It
+ * takes and does all the set itself does.
  */
 function _fixedSize<Set>(iconSet: Set): Set {
   const IconSet = iconSet as unknown as ComponentType<IconProps>;
@@ -89,7 +89,7 @@ export function FontAwesomeIcon({
   );
 }
 
-/** Paper draws its icons from Material Icons, the set the whole app uses. */
+/** Paper takes its icons from Material Icons, the set the whole app uses. */
 export const paperSettings: PaperSettings = {
   icon: ({ name, color, size, testID }) => (
     <MaterialIcons name={name as MaterialIconName} color={color} size={size} testID={testID} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { printedWhole } from '../platform/printed_page';
+import { printedWhole } from '../platform/web_only';
 import { listBackgroundColor, pagePadding } from '../theme';
 import { readingColumn } from '../theme/web_layout';
 import { AccentAppBar, BackAction } from './app_bar';

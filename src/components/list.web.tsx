@@ -15,23 +15,23 @@ import { usePrinting } from '../platform/printed_page';
 /** The part of the list in view: where it starts, and how high the list's window is. */
 type Viewport = { top: number; height: number };
 
-/** The rows drawn, and the room that stands for the rows left out before and after them. */
+/** The rows rendered, and the room that stands for the rows left out before and after them. */
 type Span = { first: number; end: number; before: number; after: number };
 
 /**
  * A scrolling list in the browser, with FlatList's props: only the rows in view and a screen
  * either side are in the page, between two blank spaces as high as the rows left out. Each row
- * is as high as it needs, measured once drawn; a row not drawn yet counts as high as the rows
+ * is as high as it needs, measured once rendered; a row not rendered yet counts as high as the rows
  * measured so far, on average. Heights are kept by item, so they stay right when the list is
  * reordered or filtered.
  *
  * Of FlatList's props it reads `data`, `renderItem`, `keyExtractor`, `extraData`,
- * `initialNumToRender` and `contentContainerStyle`; the others tune the phones' list (taps while
- * the keyboard is up, batches, windows) and mean nothing here.
+ * `initialNumToRender` and `contentContainerStyle`; the others tune FlatList on Android and iOS
+ * (taps while the keyboard is up, batches, windows) and mean nothing here.
  *
  * FlatList does the same through a view, a layout listener and a measuring task for every row,
  * which each keystroke and each toggle paid for again; here one observer reads the heights of
- * the rows just drawn from the layout the browser makes for the frame anyway.
+ * the rows just rendered from the layout the browser makes for the frame anyway.
  */
 export function List<ItemT>({
   data,
@@ -45,14 +45,14 @@ export function List<ItemT>({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   // Before any row is measured, `initialNumToRender` rows are taken to fill the window, as the
-  // toolkit's list takes them to.
+  // FlatList takes them to.
   const [heights] = useState(() => new ItemHeights<ItemT>(window.innerHeight / initialNumToRender));
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
     height: window.innerHeight,
   }));
   // The rows in view first, the screens around them once those are on screen: 10,000 hymns
-  // showed 10 % sooner than with all of them in the first build (1,000, as soon).
+  // showed 10 % sooner than with all of them in the first render (1,000, as soon).
   const firstRowsPainted = useAfterNextPaint(items.length > 0);
   // On paper the list is as long as all its rows, and every one of them is there.
   const printing = usePrinting();
@@ -73,14 +73,14 @@ export function List<ItemT>({
         const element = scroller.current;
         if (!element) return;
         const shown = { top: element.scrollTop, height: element.clientHeight };
-        // A new window of rows only once the one drawn is close to running out.
+        // A new window of rows only once the one rendered is close to running out.
         if (!_covers(drawn.current, heights, shown)) setViewport(shown);
       });
     },
     [heights],
   );
 
-  // Measures the list and each row drawn, as the browser lays them out for the frame: sizes the
+  // Measures the list and each row rendered, as the browser lays them out for the frame: sizes the
   // layout has already worked out, where reading them in a build would ask for a layout of its
   // own. Each row element keeps the item it shows and the height it was last reported at.
   const sizes = useRef<ResizeObserver | null>(null);
@@ -136,7 +136,7 @@ export function List<ItemT>({
     };
   }, [heights, observedRows]);
 
-  // After every build: the rows drawn, for the observer to measure.
+  // After every render: the rows rendered, for the observer to measure.
   useLayoutEffect(() => {
     drawn.current = { span, items };
     const holder = rows.current;
@@ -196,7 +196,7 @@ const _noItems: ArrayLike<never> = [];
 /** A viewport that every row of any list lies in. */
 const _everyRow: Viewport = { top: 0, height: Infinity };
 
-/** What the toolkit's list hands each row to highlight its separators: nothing to do here. */
+/** What FlatList hands each row to highlight its separators: nothing to do here. */
 const _separators: ListRenderItemInfo<unknown>['separators'] = {
   highlight: () => {},
   unhighlight: () => {},
@@ -207,7 +207,7 @@ type CellProps<ItemT> = {
   item: ItemT;
   index: number;
   renderItem: FlatListProps<ItemT>['renderItem'];
-  /** Unread: a new value builds the row again, as the toolkit's list does. */
+  /** Unread: a new value renders the row again, as FlatList does. */
   extraData: unknown;
 };
 
@@ -225,8 +225,9 @@ function _isLaidAside(element: HTMLElement): boolean {
 }
 
 /**
- * Each drawn item's height; an item not drawn yet counts as the mean of those drawn, or of those
- * drawn before the last `clear`, or, before any has been drawn, as the estimate it is made with.
+ * Each rendered item's height; an item not rendered yet counts as the mean of those rendered, or of
+ * those rendered before the last `clear`, or, before any has been rendered, as the estimate it is
+ * made with.
  */
 class ItemHeights<ItemT> {
   private _measured = new Map<ItemT, number>();
@@ -275,7 +276,7 @@ function _spanOf<ItemT>(
   return { first, end, before, after };
 }
 
-/** Whether the rows drawn reach at least half a screen past either edge of what is shown. */
+/** Whether the rows rendered reach at least half a screen past either edge of what is shown. */
 function _covers<ItemT>(
   { span, items }: { span: Span; items: ArrayLike<ItemT> },
   heights: ItemHeights<ItemT>,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 import { pageLinkProps } from '../platform/link_element';
 
 export type PlainButtonProps = {

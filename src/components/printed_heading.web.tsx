@@ -8,7 +8,7 @@ import { wrapAnywhere } from '../theme/web_layout';
 /**
  * The heading a page prints above its body, in place of its bar (which is left off the paper):
  * its whole title, in the page's own ink. On screen the bar shows the title, and this is not
- * drawn at all.
+ * rendered at all.
  */
 export function printedHeading(title: string): ReactElement {
   return (

@@ -26,16 +26,16 @@ import {
   steppedLyricScale,
   type LyricScaleStep,
 } from '../features/lyric_scale';
+import { anchorAt, scrollTopKeeping, type ScrollAnchor } from '../features/scroll_anchor';
+import { useCellFrames } from '../hooks/cell_frames';
 import { announce } from '../platform/announcer';
 import { scrollListTo } from '../platform/ui_thread_scroll';
-import { useCellFrames } from './list_cells';
 import {
   openAtGap,
   rowsToOpenWith,
   type ScalableTextListProps,
   type ScaleAdjustment,
 } from './scalable_text_list_types';
-import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 
 const _AnimatedFlatList = Animated.createAnimatedComponent(FlatList<unknown>);
 
@@ -45,11 +45,11 @@ const _adjustActions = [
 ] as const;
 
 /**
- * The phones' list whose words grow and shrink with two fingers. While the fingers move, the
- * list is only drawn larger or smaller on the UI thread, about the point between them, and the
- * words under them follow them; the list does not scroll meanwhile, and a fling under way when
- * they land stops. When they lift, the rows are laid out once at the new scale; then, on the UI
- * thread and in the frame that shows the new layout, the list scrolls so that the words under
+ * The list whose words grow and shrink with two fingers, on Android and iOS. While the fingers
+ * move, the list is only drawn larger or smaller on the UI thread, about the point between them,
+ * and the words under them follow them; the list does not scroll meanwhile, and a fling under way
+ * when they land stops. When they lift, the rows are laid out once at the new scale; then, on the
+ * UI thread and in the frame that shows the new layout, the list scrolls so that the words under
  * the fingers stay under them, and the drawn scale is dropped.
  *
  * Why that frame: React's commit of the new layout is handed to the UI thread before the work
@@ -141,7 +141,7 @@ export function ScalableTextList<ItemT>({
     [scale, settleOnUIThread, offsetKeeping, onScaleChange],
   );
 
-  // The row to open at is built in the list's first build, and scrolled to before it is drawn
+  // The row to open at is rendered in the list's first render, and scrolled to before it shows
   // where its place is known by then; again once the list has its first height.
   const openingAnchor = useRef<ScrollAnchor | null>(
     openAt === undefined ? null : { index: openAt, fraction: 0, windowY: openAtGap },
@@ -255,7 +255,7 @@ export function ScalableTextList<ItemT>({
     [scale, cells, scrollTop, changeScale],
   );
 
-  // One adjustment a row for the list's life, so that a row built again with the same block and
+  // One adjustment a row for the list's life, so that a row rendered again with the same block and
   // size is left as it is; each acts with the step of the moment.
   const latestStep = useRef(step);
   useLayoutEffect(() => {

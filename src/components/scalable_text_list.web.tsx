@@ -9,17 +9,17 @@ import {
 } from 'react-native';
 
 import { baseLyricScale, clampedLyricScale, largestLyricScale } from '../features/lyric_scale';
+import { anchorAt, scrollTopKeeping, type ScrollAnchor } from '../features/scroll_anchor';
+import { useCellFrames } from '../hooks/cell_frames';
 import { pageZoomed } from '../platform/page_zoom';
 import { printedWhole } from '../platform/printed_page';
 import { textLength } from '../platform/text_scale';
-import { useCellFrames } from './list_cells';
 import {
   openAtGap,
   rowsToOpenWith,
   type ScalableTextListProps,
   type ScaleAdjustment,
 } from './scalable_text_list_types';
-import { anchorAt, scrollTopKeeping, type ScrollAnchor } from './scroll_anchor';
 import { isArrivalShieldOver } from './tap_shield';
 
 // A browser's screen reader keeps the browser's zoom (Ctrl or Cmd with + and −), which the page
@@ -31,7 +31,7 @@ const _scaleVariable = '--scalable-text-scale';
 /**
  * The letter under the fingers as a pinch began, and how far below the point between them it
  * lay. The browser can say exactly where a letter went once the words are laid out again, which
- * the phones cannot: there the words are kept in place by their row alone.
+ * Android and iOS cannot: there the words are kept in place by their row alone.
  */
 type _Letter = { node: Text; offset: number; belowFocal: number };
 
@@ -110,7 +110,8 @@ function _twoFingers(touches: _Touches, box: DOMRect) {
  * words under the fingers stay under them. Elsewhere on the page the browser's own zoom stays,
  * and once it has zoomed the page, two fingers on the words zoom the page too, until it is
  * back at its own size.
- * (The phones' gesture and animation libraries stay out of the web build, which needs neither.)
+ * (The gesture and animation libraries of Android and iOS stay out of the web build, which needs
+ * neither.)
  */
 export function ScalableTextList<ItemT>({
   scale,
@@ -187,7 +188,7 @@ export function ScalableTextList<ItemT>({
     settle(hold, hold.focalY, hold.ratio);
   }, [scale, settle]);
 
-  // The row to open at is built in the list's first build. It is scrolled to once it has been
+  // The row to open at is rendered in the list's first render. It is scrolled to once it has been
   // laid out: before the first paint where the page is laid out at once, else as soon as it is.
   const rowToOpenAt = useRef(openAt);
   const openAtRow = useCallback(() => {

@@ -5,7 +5,7 @@ import { pagePadding } from '../theme';
 
 /**
  * What a row of the list spreads on its accessible element, so that a screen reader changes the
- * size of the words from any row: an adjust action on the phones. A browser's screen reader
+ * size of the words from any row: an adjust action on Android and iOS. A browser's screen reader
  * keeps the browser's own zoom, so there the row stays a plain list item.
  */
 export type ScaleAdjustment = Pick<
@@ -52,7 +52,7 @@ export type ScalableTextListProps<ItemT> = Omit<
 /** The room above the row a list opens at: the page's own margin above its first row. */
 export const openAtGap = pagePadding;
 
-/** Enough rows in the list's first build to hold the row it opens at. */
+/** Enough rows in the list's first render to hold the row it opens at. */
 export function rowsToOpenWith(initialNumToRender = 10, openAt?: number): number {
   return openAt === undefined ? initialNumToRender : Math.max(initialNumToRender, openAt + 1);
 }

@@ -23,16 +23,15 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { KeyboardRoom } from '../platform/keyboard_room';
 import { nativeAnimationDriver } from '../platform/renderer';
 import { useEscapeKey } from '../platform/back_action';
-import { useReducedMotion } from '../platform/reduced_motion';
 import { useScreenFocus } from '../platform/screen_focus';
-import { useTabTitle } from '../platform/tab_title';
 import { cappedTextSize } from '../platform/text_scale';
+import { useReducedMotion, useTabTitle } from '../platform/web_only';
 import { barTextMaxScale, minimumTouchSize } from '../theme';
 
 /** Suggestions while the user types, results once the field is submitted. */
 export type SearchView = 'suggestions' | 'results';
 
-/** What a search page offers the delegate that builds its parts. */
+/** What a search page offers the delegate that renders its parts. */
 export type SearchPageContext<Result> = {
   /** The text of the search field. */
   readonly query: string;
@@ -49,7 +48,7 @@ export type SearchPageContext<Result> = {
 
 /**
  * Builds the parts of a search page: the bar's leading button and actions, and both views. The
- * bar's parts are built once for each page; their buttons act on the page as it is when pressed.
+ * bar's parts are rendered once for each page; their buttons act on the page as it is when pressed.
  */
 export type SearchDelegate<Result> = {
   buildLeading(page: SearchPageContext<Result>): ReactNode;
@@ -117,7 +116,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     });
     return () => transitionAnimation.stopAnimation();
   }, [transitionAnimation, fadeDuration]);
-  // Once open, and once the field is there: a fade of no time ends before the field is drawn.
+  // Once open, and once the field is there: a fade of no time ends before the field is rendered.
   const focusOnceOpen = useEffectEvent(() => {
     if (view === 'suggestions') field?.focus();
   });
@@ -185,7 +184,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     },
   };
   // The page's parts get actions that always reach the latest state, so that nothing but the
-  // field and the view shown needs building again as one types: both read the query from its
+  // field and the view shown needs rendering again as one types: both read the query from its
   // context, and the rest of the page is the same element from one keystroke to the next.
   const latest = useRef({ page, switchView });
   useLayoutEffect(() => {
@@ -220,7 +219,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
     [actions],
   );
 
-  // The bar page reads its ref only when one of its actions runs, never while the bar is built.
+  // The bar page reads its ref only when one of its actions runs, never while the bar is rendered.
   // eslint-disable-next-line react-hooks/refs
   const leading = useMemo(() => delegate.buildLeading(barPage), [delegate, barPage]);
   // eslint-disable-next-line react-hooks/refs
@@ -287,7 +286,7 @@ export function SearchPage<Result>({ delegate, onClose }: SearchPageProps<Result
   return <QueryContext.Provider value={query}>{frame}</QueryContext.Provider>;
 }
 
-/** The view shown, built again for each new query. */
+/** The view shown, rendered again for each new query. */
 function ViewForQuery({ build }: { build: (query: string) => ReactNode }) {
   return build(useContext(QueryContext));
 }
@@ -328,7 +327,7 @@ const SearchBar = memo(function SearchBar({ leading, actions, field }: SearchBar
 function SearchField({ onField, onChangeText, onSubmit, onFocus }: SearchFieldProps) {
   const query = useContext(QueryContext);
   const theme = useTheme();
-  // Built again with each keystroke: a style made once for the theme is resolved once, where
+  // Rendered again with each keystroke: a style made once for the theme is resolved once, where
   // one written in place would be worked out anew every time.
   const fieldStyle = useMemo(
     () =>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
+import { onSideMenuOpening } from '../hooks/side_menu';
 import { spacing } from '../theme';
 
 /** The press props the tooltip takes over on its control (an icon button of a bar). */
@@ -37,22 +38,12 @@ const _gap = spacing.small;
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** How to hide each tooltip on screen. */
-const _shownTooltips = new Set<() => void>();
-
-/**
- * Hides every tooltip: for what covers the screen without leaving it, the side menu. (A page
- * pushed over the screen hides its tooltips by itself.)
- */
-export function hideTooltips(): void {
-  for (const hide of [..._shownTooltips]) hide();
-}
-
 /**
  * Material's plain tooltip. A long press shows it and does not trigger the control; the pointer
  * resting on the control shows it too. It goes away when the control is used, when the pointer
- * leaves, shortly after the finger lets go, and whenever its screen is covered or left: a tooltip
- * never stays over what the control opened.
+ * leaves, shortly after the finger lets go, and whenever its screen is covered (by a page pushed
+ * over it, or by the side menu opening) or left: a tooltip never stays over what the control
+ * opened.
  */
 export function Tooltip({ title, children }: TooltipProps) {
   const theme = useTheme();
@@ -81,11 +72,7 @@ export function Tooltip({ title, children }: TooltipProps) {
 
   useEffect(() => navigation.addListener('blur', hide), [navigation, hide]);
   useEffect(() => {
-    if (!anchor) return;
-    _shownTooltips.add(hide);
-    return () => {
-      _shownTooltips.delete(hide);
-    };
+    if (anchor) return onSideMenuOpening(hide);
   }, [anchor, hide]);
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', hide);

@@ -24,7 +24,7 @@ export type SearchMatches = {
   inWords: readonly Cantique[];
 };
 
-export const wordsPartHeading = 'In the words';
+const _wordsPartHeading = 'In the words';
 
 /**
  * The search page over the home list: it finds hymns of `cantiques` by number or title, and
@@ -146,7 +146,7 @@ function MatchingCantiques({ matches, failure, onCount }: MatchingCantiquesProps
     const openAtWords = (cantique: Cantique) =>
       navigation.push('CantiqueDetail', { cantique, wordsQuery });
     return {
-      heading: wordsPartHeading,
+      heading: _wordsPartHeading,
       cantiques: inWords,
       renderRow: (cantique, first) => (
         <CantiqueWordsRow

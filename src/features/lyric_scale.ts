@@ -1,5 +1,5 @@
-// How much larger than the hymn page's own size its words are drawn. The page's own size already
-// follows the phone's text size; this scale is the reader's choice on top of it, for reading in
+// How much larger than the hymn page's own size its words are shown. The page's own size already
+// follows the system's text size; this scale is the reader's choice on top of it, for reading in
 // church, and lasts for the run only.
 
 /** The page's own size. */

@@ -8,10 +8,10 @@ type Message = { text: string; serial: number; visible: boolean };
 const _noMessage: Message = { text: '', serial: 0, visible: false };
 
 /**
- * A screen's message bar, at the bottom of the screen for the toolkit's default time. The
+ * A screen's message bar, at the bottom of the screen for Paper's default time. The
  * screen places `messageBar` in its body; `showMessage` shows a text there, and a new message
- * replaces the one shown, with a display time of its own. The bar is built with the first
- * message, not with the screen, and redrawn only when its message changes.
+ * replaces the one shown, with a display time of its own. The bar is rendered with the first
+ * message, not with the screen, and rendered again only when its message changes.
  */
 export function useMessageBar(wrapperStyle?: StyleProp<ViewStyle>): {
   showMessage: (text: string) => void;

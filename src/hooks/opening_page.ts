@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import type { Cantique } from '../catalogue/cantique';
-import { findAddressedCantique, type PageAddress } from '../features/page_address';
+import { findAddressedCantique, type PageAddress } from '../routing/page_address';
 import { useAppNavigation } from '../navigation';
 
 /**

@@ -9,10 +9,10 @@ import { doubleTapTimeout } from '../theme/timing';
 const _slideAtMost = 1000;
 
 /**
- * Whether the screen must not take taps yet: while another screen covers it or it is leaving,
- * and from the moment it comes to the front until its slide has ended and the second tap of a
- * double tap can no longer be on its way. Such a tap was aimed at the screen that the first tap
- * left: in a browser the next screen is there at once, on a phone it slides in under the finger.
+ * Whether the screen must not take taps yet: while another screen covers it or it is leaving, and
+ * from the moment it comes to the front until its slide has ended and the second tap of a double
+ * tap can no longer be on its way. Such a tap was aimed at the screen that the first tap left: in a
+ * browser the next screen is there at once, on Android and iOS it slides in under the finger.
  */
 export function useScreenArriving(): boolean {
   // Every screen of the app is a screen of a native stack.

@@ -3,7 +3,6 @@ import type { View } from 'react-native';
 
 import { useBackDismissal } from '../platform/back_action';
 import { useFocusInScreen } from '../platform/screen_focus';
-import { hideTooltips } from '../components/tooltip';
 
 type MenuState = 'open' | 'closing' | 'closed';
 
@@ -18,7 +17,7 @@ export type SideMenuState = {
   openMenu: () => void;
   /** The same step as the back action while the menu is open. */
   closeMenu: () => void;
-  /** For the menu library: its opening or closing slide has ended. */
+  /** For react-native-drawer-layout: its opening or closing slide has ended. */
   onTransitionEnd: (closing: boolean) => void;
   /** The screen's menu button, which has the focus back when the menu closes. */
   menuButtonRef: RefObject<View | null>;
@@ -28,6 +27,20 @@ export type SideMenuState = {
 
 /** Longer than the menu's slide: where the library reports no end of it, the screen is let go. */
 const _slideAtMost = 600;
+
+const _openingListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` each time a side menu starts to open, until the call it returns: for what
+ * must not stay on screen over the open menu (a tooltip of the bar's buttons, which the menu covers
+ * without the screen being left).
+ */
+export function onSideMenuOpening(listener: () => void): () => void {
+  _openingListeners.add(listener);
+  return () => {
+    _openingListeners.delete(listener);
+  };
+}
 
 /**
  * The open, closing and closed menu of a screen. Back closes the open menu (and, in a browser,
@@ -42,8 +55,7 @@ export function useSideMenu(): SideMenuState {
     [],
   );
   const openMenu = useCallback(() => {
-    // The menu covers the bar: a tooltip of its buttons must not stay drawn over the menu.
-    hideTooltips();
+    for (const listener of [..._openingListeners]) listener();
     setState('open');
   }, []);
   const closeMenu = useCallback(() => {

@@ -1,4 +1,4 @@
-import { addressPath, readAddressPath, type PageAddress } from '../features/page_address';
+import { addressPath, readAddressPath, type PageAddress } from '../routing/page_address';
 
 // The browser's address bar. The page's own first script sets the page's base to the app's
 // address, whichever of its pages the address names (public/index.html); each page's address

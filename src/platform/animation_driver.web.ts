@@ -6,7 +6,7 @@ type AnimationStart<Config> = (value: never, config: Config) => Animated.Composi
 /**
  * A browser has no native animation driver: react-native-web runs every animation in JavaScript,
  * and the first request for the native driver also prints a warning, in production builds too.
- * The toolkit's floating button (the hymn page's share button) and its message bar ask for it
+ * Paper's FAB (the hymn page's share button) and its Snackbar (the message bar) ask for it
  * in every animation they run, with no way to ask otherwise. So every animation of the web build
  * is made to ask for the JavaScript driver, which it gets in any case.
  */

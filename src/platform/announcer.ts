@@ -7,8 +7,8 @@ export function announce(message: string): void {
 
 /**
  * The announcements of one screen: what it has a screen reader speak goes with it when another
- * screen comes in front of it or it closes. A phone's announcement is spoken once and kept
- * nowhere, so there is nothing to take back.
+ * screen comes in front of it or it closes. On Android and iOS an announcement is spoken once and
+ * kept nowhere, so there is nothing to take back.
  */
 export function useAnnouncer(): (message: string) => void {
   return announce;

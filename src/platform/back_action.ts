@@ -6,23 +6,12 @@ import {
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { PageAddress } from '../features/page_address';
-
-/** A route of the screen stack, as the history reads it. */
-export type StackRoute = { readonly key: string; readonly name: string; readonly params?: object };
-
-/** What the app's navigation tells a browser's history of its screens. */
-export type ScreenAddresses = {
-  /** A screen's page address; undefined for one that shows over another with no address. */
-  addressOf: (route: StackRoute) => PageAddress | undefined;
-  /** The params with which forward opens a screen again, once back has closed it. */
-  reopenedParams: (route: StackRoute) => object | undefined;
-};
+import type { ScreenAddresses } from './back_action_types';
 
 /**
  * While `open` is true and its screen is in front, the platform back action calls `dismiss`
  * (closing a side menu, say) instead of popping the screen. (`reopen` is for a browser's forward
- * button; a phone has none.)
+ * button; Android and iOS have none.)
  */
 export function useBackDismissal(open: boolean, dismiss: () => void, _reopen?: () => void): void {
   const focused = useIsFocused();
@@ -37,13 +26,13 @@ export function useBackDismissal(open: boolean, dismiss: () => void, _reopen?: (
 }
 
 /**
- * A browser's Escape key closes what lies over a screen; a phone's back action already does (the
- * navigation library and `useBackDismissal` answer it), so here it does nothing.
+ * A browser's Escape key closes what lies over a screen; the back action of Android and iOS already
+ * does (React Navigation and `useBackDismissal` answer it), so here it does nothing.
  */
 export function useEscapeKey(_active: boolean, _dismiss: () => void): void {}
 
 /**
- * On a phone the navigation library already answers the system back button itself, and there is
+ * On Android and iOS, React Navigation already answers the system back button itself, and there is
  * no address bar: only the web build needs to follow the stack (see the web sibling). Returns
  * the container's state listener.
  */

@@ -6,8 +6,21 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { homeAddress, type PageAddress } from '../features/page_address';
+import { homeAddress, type PageAddress } from '../routing/page_address';
 import { addressUrl } from './address_bar';
+import type { ScreenAddresses, StackRoute } from './back_action_types';
+
+// Why this file rather than React Navigation's `linking`: tried with @react-navigation/native
+// 7.5.3 (2027-01) and our own getPathFromState/getStateFromPath, linking held the plain pushes
+// and pops, but it owns the whole history, and 8 browser tests failed (addresses, app_start,
+// desktop, search_stack, side_menu, touch). Its createMemoryHistory writes `{ id }` as the
+// whole history.state at each push and replace, so the side menu's own entry (the menu is no
+// navigator) lost its mark: forward no longer opened the menu, back from a page opened from it
+// closed it. It takes an entry it does not know for its first: after a reload, back stayed in
+// the app. Its pushState does not wait for a move under way: the menu's Home closes the menu (a
+// back) and pushes a home list, which that back then popped. And it undoes a move whose removal
+// a screen holds (the search page does, for its fade): two steps back from a hymn opened in a
+// search left the tab on the search page's entry.
 
 // The browser's history is the web build's screen stack, as its back button is the platform
 // back action. The page keeps one history entry for each thing that back would close (every
@@ -15,17 +28,6 @@ import { addressUrl } from './address_bar';
 // pops the top screen or closes the menu, on the first screen leaves the page as a browser does,
 // and forward opens again what back closed. Screens and their records stay in memory: forward
 // opens the same record again, and addresses are read only when the app is opened.
-
-/** A route of the screen stack, as the history reads it. */
-type StackRoute = { readonly key: string; readonly name: string; readonly params?: object };
-
-/** What the app's navigation tells a browser's history of its screens. */
-type ScreenAddresses = {
-  /** A screen's page address; undefined for one that shows over another with no address. */
-  addressOf: (route: StackRoute) => PageAddress | undefined;
-  /** The params with which forward opens a screen again, once back has closed it. */
-  reopenedParams: (route: StackRoute) => object | undefined;
-};
 
 type HistoryEntryState = {
   hymnBookSession: string;

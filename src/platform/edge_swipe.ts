@@ -13,7 +13,7 @@ export type EdgeSwipe = {
 
 const _nothing: EdgeSwipe = { handlers: {}, attach: () => {} };
 
-/** On a phone the side menu's own gesture already opens and closes it as the finger moves. */
+/** On Android and iOS the side menu's own gesture opens and closes it as the finger moves. */
 export function useEdgeSwipe(_menu: SideMenuGesture): EdgeSwipe {
   return _nothing;
 }

@@ -7,12 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-// The side menu library draws its menu in a browser with no gesture of its own, so the screen
-// follows the finger itself, as the library's phone drawer does: a drag that starts at the start
-// edge (the left, the app being laid out left to right) and moves mostly rightwards pulls the
-// menu out under the finger, and a drag leftwards on the open menu or its dimmed area pushes it
-// back. Let go, the menu finishes the way it was going: open past half its width or thrown
-// rightwards, closed otherwise, with the library's own slide from where the finger left it.
+// react-native-drawer-layout renders its menu in a browser with no gesture of its own, so the
+// screen follows the finger itself, as the library's own gesture does on Android and iOS: a drag
+// that starts at the start edge (the left, the app being laid out left to right) and moves mostly
+// rightwards pulls the menu out under the finger, and a drag leftwards on the open menu or its
+// dimmed area pushes it back. Let go, the menu finishes the way it was going: open past half its
+// width or thrown rightwards, closed otherwise, with the library's own slide from where the finger
+// left it.
 
 /** Where a drag must start to pull the closed menu out. */
 const _edgeWidth = 32;
@@ -25,7 +26,7 @@ const _flingVelocity = 0.3;
 // back gesture and leave the app. (A web-only style, which React Native's types do not list.)
 const _sidewaysDragsToTheApp = { touchAction: 'pan-y pinch-zoom' } as ViewStyle;
 
-/** The menu library's elements (react-native-drawer-layout 4's web drawer) that a drag moves. */
+/** The elements of react-native-drawer-layout's web drawer (version 4) that a drag moves. */
 type DrawerParts = { menu: HTMLElement; dimmed: HTMLElement };
 
 /**
@@ -80,7 +81,7 @@ function _follow(drag: Drag, offset: number): void {
 function _letGo(drag: Drag, keepsItsPlace: boolean): void {
   drag.menu.style.transition = drag.library.menu[0];
   drag.dimmed.style.transition = drag.library.dimmed[0];
-  // Where the menu stays open or closed, the library draws nothing new: its own place again.
+  // Where the menu stays open or closed, the library renders nothing new: its own place again.
   if (keepsItsPlace) {
     drag.menu.style.transform = drag.library.menu[1];
     drag.dimmed.style.opacity = drag.library.dimmed[1];

@@ -1,5 +1,5 @@
 // The one place where failures end up. An error that escapes an event handler or a wait would
-// end the app on a phone; here it is logged in one line and the screen stays as it was.
+// end the app on Android and iOS; here it is logged in one line and the screen stays as it was.
 
 export function reportError(error: unknown): void {
   console.error(`[hymn-book] ${describeError(error)}`);

@@ -13,8 +13,8 @@ function _stops(layer: HTMLElement): HTMLElement[] {
 /**
  * For a layer over the screen (the open side menu): while `active` holds, Tab and Shift+Tab go
  * round the layer's controls, as in a dialog. The screen beneath is out of reach meanwhile, and
- * what lies between them is no control a person can see: the dimmed area's own close button,
- * which the menu library makes focusable, would otherwise be the stop after the last entry.
+ * what lies between them is no control a person can see: the dimmed area's own close button, which
+ * react-native-drawer-layout makes focusable, would otherwise be the stop after the last entry.
  * Escape still closes the layer. Returns the ref for the layer's view.
  */
 export function useFocusKeptIn(active: boolean): (layer: object | null) => void {

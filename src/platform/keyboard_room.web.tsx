@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A browser lays the page out above its keyboard itself (or lets the page scroll past it): the
- * body is a plain view, and the keyboard library stays out of the web build.
+ * body is a plain view, and react-native-keyboard-controller stays out of the web build.
  */
 export function KeyboardRoom({
   style,

@@ -3,8 +3,8 @@ import { useEffect, useMemo } from 'react';
 
 import { reportFailureOf, runReported } from './error_reporter';
 
-// The phone's own launch screen is the splash screen's amber alone. It cannot show the logo
-// where the splash screen draws it: that place moves with the system's text size, which sets
+// The native launch screen is the splash screen's amber alone. It cannot show the logo
+// where the splash screen shows it: that place moves with the system's text size, which sets
 // the height of the splash screen's column. So the launch screen stays up until the splash
 // screen's logo is ready, and then fades into it.
 
@@ -16,7 +16,7 @@ export type LaunchScreenHandover = {
 
 /**
  * The longest the launch screen waits for the splash screen's logo, counted from the start of
- * the app's script: a logo that never loads, or a slow first build, cannot hold the launch.
+ * the app's script: a logo that never loads, or a slow first render, cannot hold the launch.
  */
 export const launchScreenLimitMs = 1000;
 /** Android's own fade from its launch screen; iOS, which cuts by default, is given the same. */

@@ -22,7 +22,7 @@ function _handOver(): void {
 
 /**
  * Hands over from the page's own splash to the app's splash screen, which looks the same: hidden
- * as the app's splash is drawn (in the same frame, so nothing flickers), removed when the splash
+ * as the app's splash is rendered (in the same frame, so nothing flickers), removed when the splash
  * screen goes. Hidden rather than removed at once, it still counts as the page's largest paint
  * on a slow phone, where the browser records that paint only after the script has run.
  */

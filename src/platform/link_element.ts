@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 
 /** What a control that opens a web link takes: its press, and in a browser what makes it a link. */
 export type LinkElementProps = { onPress: (event: GestureResponderEvent) => void };

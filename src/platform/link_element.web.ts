@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { PageAddress } from '../features/page_address';
+import type { PageAddress } from '../routing/page_address';
 // Named whole: its web test brings this module into the type check for Android and iOS too.
 import { addressUrl } from './address_bar.web';
 

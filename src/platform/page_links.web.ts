@@ -1,5 +1,5 @@
 import type { Cantique } from '../catalogue/cantique';
-import { cantiqueAddress, type PageAddress } from '../features/page_address';
+import { cantiqueAddress, type PageAddress } from '../routing/page_address';
 
 /**
  * The page that a hymn's row links to: the hymn's own address. A record of a malformed catalogue

@@ -24,7 +24,7 @@ const _printMedia = window.matchMedia('print');
 export function usePrinting(): boolean {
   const [printing, setPrinting] = useState(() => _printMedia.matches);
   useEffect(() => {
-    // Drawn before the browser goes on to lay the page out for paper.
+    // Rendered before the browser goes on to lay the page out for paper.
     const start = () => flushSync(() => setPrinting(true));
     const end = () => setPrinting(_printMedia.matches);
     const onMediaChange = () => (_printMedia.matches ? start() : end());

@@ -1,5 +1,5 @@
 // The one function of react-dom the app calls by name; the web build renders through it.
 declare module 'react-dom' {
-  /** Draws the updates that `update` makes before it returns. */
+  /** Renders the updates that `update` makes before it returns. */
   export function flushSync(update: () => void): void;
 }

@@ -13,8 +13,8 @@ function _asked(): boolean {
 }
 
 /**
- * Whether the browser's person has asked for less motion (their system's setting): the app's
- * own fades then happen at once. The side menu's slide, the menu library's CSS transition, is
+ * Whether the browser's person has asked for less motion (their system's setting): the app's own
+ * fades then happen at once. The side menu's slide, react-native-drawer-layout's CSS transition, is
  * made instant by the page's style sheet (public/index.html).
  */
 export function useReducedMotion(): boolean {

@@ -4,11 +4,11 @@
 export const nativeAnimationDriver = false;
 
 /**
- * The toolkit asks browsers for Roboto, then Helvetica Neue, while plain text asks for the
+ * Paper asks browsers for Roboto, then Helvetica Neue, while plain text asks for the
  * system's own font: on macOS or Windows the app bars and menu entries would be set in another
  * font than the rows and verses. react-native-web reads "System" as the system's font stack.
  */
-export const toolkitFontFamily: string | undefined = 'System';
+export const paperFontFamily: string | undefined = 'System';
 
 /** The browser's screen stack shows a pushed or popped screen at once, with no transition. */
 export const stackTransitionsAnimate = false;

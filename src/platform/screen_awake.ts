@@ -13,7 +13,7 @@ export type KeepScreenOn = () => ReleaseScreen;
 
 let _requests = 0;
 
-/** The phone keeps the screen on while any request is held; each holds it under its own tag. */
+/** The system keeps the screen on while any request is held; each holds it under its own tag. */
 export const keepScreenOn: KeepScreenOn = () => {
   _requests += 1;
   const tag = `screen-kept-on-${_requests}`;

@@ -14,9 +14,9 @@ export type LandingRef = (landing: FocusTarget | null) => void;
  */
 export type FocusInScreen = (target: FocusTarget | null) => void;
 
-// On a phone the native stack moves the screen reader to a pushed screen, and back to the screen
-// beneath after a pop, so a screen's title takes no part in it. The app's own layer, the side
-// menu, moves the screen reader's focus itself; with no screen reader running nothing moves.
+// On Android and iOS the native stack moves the screen reader to a pushed screen, and back to the
+// screen beneath after a pop, so a screen's title takes no part in it. The app's own layer, the
+// side menu, moves the screen reader's focus itself; with no screen reader running nothing moves.
 
 /** The focus of one screen of the stack, kept by the screen's app bar. */
 export function useScreenFocus(): LandingRef {

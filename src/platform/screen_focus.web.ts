@@ -30,7 +30,7 @@ const _controls = 'a[href], button, input, textarea, select, [tabindex]:not([tab
 
 /**
  * The page's element for `target`: react-native-web's host instances are the page's elements.
- * A control's ref may name a view around it (a toolkit button's surface): the control inside it
+ * A control's ref may name a view around it (a Paper button's surface): the control inside it
  * is the one that takes the focus.
  */
 function _element(target: HostInstance | null): HTMLElement | null {

@@ -14,7 +14,7 @@ export type ShareFollowUp = {
  */
 export type RequestShare = (text: string, subject: string, followUp: ShareFollowUp) => void;
 
-/** A phone always has its share sheet, so nothing is ever copied instead. */
+/** Android and iOS always have their share sheet, so nothing is ever copied instead. */
 export const requestShare: RequestShare = (text, subject) => {
   // Android takes the subject from `title`, iOS (for mail) from the `subject` option.
   runReported(() =>

@@ -1,11 +1,11 @@
 import { useWindowDimensions } from 'react-native';
 
-// The system's text size, which a phone applies to every text as it draws it (but where a text
-// turns it off, or caps it with `maxFontSizeMultiplier`).
+// The system's text size, which Android and iOS apply to every text as they lay it out (but where a
+// text turns it off, or caps it with `maxFontSizeMultiplier`).
 
 /** The size of a text that grows with the system's text size up to its own cap. */
 export function cappedTextSize(points: number, _largestScale: number): number {
-  // The phone applies the cap itself, from the text's maxFontSizeMultiplier.
+  // React Native applies the cap itself, from the text's maxFontSizeMultiplier.
   return points;
 }
 

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-// The browser's own text size, which the app's text follows as a phone's follows the system's
-// text size: the root's font size, 16 pixels unless the person has chosen another (Chromium's
-// settings, Appearance, Font size). The app's text lengths are written in it
+// The browser's own text size, which the app's text follows as text on Android and iOS follows the
+// system's text size: the root's font size, 16 pixels unless the person has chosen another
+// (Chromium's settings, Appearance, Font size). The app's text lengths are written in it
 // (src/platform/style_values.web.ts).
 
-/** The root's font size the app's sizes are drawn at: a point of the app is a pixel there. */
+/** The root's font size the app's sizes are set in: a point of the app is a pixel there. */
 const _standardRootSize = 16;
 
 /** A length of text, `points` at the standard text size, as CSS in the root's font size. */
@@ -15,7 +15,7 @@ export function textLength(points: number): string {
 
 /**
  * The size of a text that grows with the browser's text size up to `largestScale` times its
- * own, and no further, as `maxFontSizeMultiplier` caps it on a phone. (A CSS length where
+ * own, and no further, as `maxFontSizeMultiplier` caps it on Android and iOS. (A CSS length where
  * React Native's types take a number.)
  */
 export function cappedTextSize(points: number, largestScale: number): number {
@@ -75,8 +75,8 @@ function _currentScale(): number {
 }
 
 /**
- * How many times the browser's text size is the standard one: the phones' font scale, for the
- * layout rules that depend on the room the text takes.
+ * How many times the browser's text size is the standard one: the font scale of Android and iOS,
+ * for the layout rules that depend on the room the text takes.
  */
 export function useTextScale(): number {
   return useSyncExternalStore(_subscribe, _currentScale);

@@ -27,12 +27,12 @@ import type {
 } from '../components/scalable_text_list_types';
 import { useLyricScale } from '../hooks/lyric_scale';
 import { useMessageBar } from '../hooks/message_bar';
+import { useScreenKeptOnWhileInFront } from '../hooks/screen_kept_on';
 import { verseNumbersFitBeside } from '../features/lyric_scale';
 import { firstMatchedBlock, matchesInWords, type TextRange } from '../features/words_matching';
-import { useScreenKeptOnWhileInFront } from '../features/screen_kept_on';
-import { copiedBesideNext } from '../platform/copied_text';
 import { aboveShareButton, ShareButton, shareButtonClearance } from '../features/share_button';
 import { useTextScale } from '../platform/text_scale';
+import { copiedBesideNext } from '../platform/web_only';
 import { foundWordsColor, pagePadding, spacing, textSize } from '../theme';
 import { readingColumn, wrapAnywhere } from '../theme/web_layout';
 
@@ -71,7 +71,7 @@ export function CantiqueDetailScreen({
 
 /**
  * The hymn's blocks, in the list whose words two fingers scale: the one part of the page that a
- * new size of the words draws again, `bodyWidth` wide once the page is laid out.
+ * new size of the words renders again, `bodyWidth` wide once the page is laid out.
  */
 function CantiqueWords({
   cantique,
@@ -91,8 +91,8 @@ function CantiqueWords({
   const window = useWindowDimensions();
   const textScale = useTextScale();
 
-  // The phone or the browser scales the text by its own text size as it draws it; the room it
-  // takes on screen is the two scales together.
+  // React Native scales the text by the system's text size as it lays it out, a browser by its
+  // own; the room it takes on screen is the two scales together.
   const numbersBeside = verseNumbersFitBeside({
     rowWidth: (bodyWidth ?? window.width) - 2 * pagePadding,
     fontSize: _lyricFontSize * scale * textScale,
@@ -154,9 +154,9 @@ type RowLayout = {
 
 /**
  * The list entry of the block at `position`. Its verse number comes from the hymn and the
- * position alone, so a row built again, in any order, always shows the same number. A block of
- * any other type is left out and takes no room. The list builds its rows again whenever it is
- * drawn; an entry whose block and size are unchanged is left as it is.
+ * position alone, so a row rendered again, in any order, always shows the same number. A block of
+ * any other type is left out and takes no room. The list renders its rows again whenever it is
+ * rendered; an entry whose block and size are unchanged is left as it is.
  */
 const LyricEntry = memo(function LyricEntry({
   cantique,

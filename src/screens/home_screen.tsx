@@ -87,7 +87,7 @@ export function HomeScreen({
   const edgeSwipe = useEdgeSwipe({ open: menuOpen, openMenu, closeMenu });
   const { attach: swipeArea } = edgeSwipe;
   const { showMessage, messageBar } = useMessageBar();
-  // The read starts the moment the screen is created, while its bar and list are being built.
+  // The read starts the moment the screen is created, while its bar and list are being rendered.
   const [loading] = useState(_startLoadingCantiques);
   const [shownCatalogue, setShownCatalogue] = useState<readonly Cantique[] | null>(null);
   const catalogueShown = useEffectEvent((cantiques: readonly Cantique[]) =>
@@ -96,10 +96,11 @@ export function HomeScreen({
   useEffect(() => {
     if (shownCatalogue) catalogueShown(shownCatalogue);
   }, [shownCatalogue]);
-  // The menu is built once the first rows are on screen, so that it is ready when opened but
+  // The menu is rendered once the first rows are on screen, so that it is ready when opened but
   // does not hold up the list; or at once if it opens before.
-  const sideMenuBuilt = useAfterNextPaint(shownCatalogue !== null);
-  // Drawn again only when what the menu shows changes, not as the screen is covered or uncovered.
+  const sideMenuRendered = useAfterNextPaint(shownCatalogue !== null);
+  // Rendered again only when what the menu shows changes, not as the screen is covered or
+  // uncovered.
   const sideBar = useMemo(
     () => (
       <SideMenuPlaceContext.Provider
@@ -119,7 +120,7 @@ export function HomeScreen({
         onOpen={openMenu}
         onClose={closeMenu}
         onTransitionEnd={menu.onTransitionEnd}
-        renderDrawerContent={() => (sideMenuBuilt || menuOpen ? sideBar : null)}
+        renderDrawerContent={() => (sideMenuRendered || menuOpen ? sideBar : null)}
       >
         <View
           style={[_styles.screen, menu.closing && _styles.untouchable]}
@@ -131,7 +132,7 @@ export function HomeScreen({
             menuButtonRef={menu.menuButtonRef}
             onOpenMenu={openMenu}
             onListShown={setShownCatalogue}
-            sortPrepared={sideMenuBuilt}
+            sortPrepared={sideMenuRendered}
           />
         </View>
       </Drawer>
@@ -153,7 +154,7 @@ type HomeContentProps = {
 };
 
 /**
- * The bar and the list, which the load and each toggle draw again; the menu around them, and
+ * The bar and the list, which the load and each toggle render again; the menu around them, and
  * the message bar, are not.
  */
 const HomeContent = memo(function HomeContent({
@@ -166,7 +167,7 @@ const HomeContent = memo(function HomeContent({
 }: HomeContentProps) {
   const navigation = useAppNavigation();
   const [{ displayedCantiques }, setLists] = useState<HomeLists>(_emptyLists);
-  const [revision, rebuild] = useReducer(_nextRevision, 0);
+  const [revision, renderAgain] = useReducer(_nextRevision, 0);
 
   useEffect(() => {
     let present = true;
@@ -191,12 +192,12 @@ const HomeContent = memo(function HomeContent({
     return () => clearTimeout(timer);
   }, [sortPrepared, cantiqueSort, displayedCantiques]);
 
-  // The mode turns first; if the number sort then fails, the list is not drawn again.
+  // The mode turns first; if the number sort then fails, the list is not rendered again.
   const toggleSort = () =>
     runReported(() => {
       cantiqueSort.toggleSorting();
       cantiqueSort.sortCantiques(displayedCantiques);
-      rebuild();
+      renderAgain();
     });
   const openSearch = () => navigation.push('Search', { cantiques: displayedCantiques });
   const openCantique = useCallback(

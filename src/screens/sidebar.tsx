@@ -10,15 +10,15 @@ import { CantiqueSort } from '../features/cantique_sort';
 import { appShareSubject, appShareText, copiedToClipboardMessage } from '../features/share_text';
 import { useAppNavigation } from '../navigation';
 import { requestClose } from '../platform/close_request';
-import { useFocusKeptIn } from '../platform/focus_trap';
 import { reportFailureOf, runReported } from '../platform/error_reporter';
 import { outOfReach } from '../platform/out_of_reach';
 import { requestShare } from '../platform/share_sheet';
 import { storeReviewService } from '../platform/store_review';
+import { useFocusKeptIn } from '../platform/web_only';
 import { accentColor, spacing, statusBarShade, textSize, white } from '../theme';
 import { wrapAnywhere } from '../theme/web_layout';
 
-export const notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
+const _notAvailableMessage = "Cette fonctionnalité n'est pas encore disponible.";
 
 /** What the side menu may ask of the home screen that holds it. */
 export type SideMenuPlace = {
@@ -56,7 +56,7 @@ export function SideBar() {
   };
   const showNotAvailable = () => {
     place.closeMenu();
-    place.showMessage(notAvailableMessage);
+    place.showMessage(_notAvailableMessage);
   };
   // Rate Us, Share, Donate, About and Quit leave the menu open beneath what they show.
   const rateApp = () => reportFailureOf(_openAppReview());
@@ -130,7 +130,7 @@ function _createDrawerItem(
       ref={ref}
       title={text}
       // The whole text, on as many lines as the system's text size and the menu's width ask
-      // for: the toolkit cuts it to one line by default ("Setti…" at iOS's largest sizes).
+      // for: Paper's list item cuts it to one line by default ("Setti…" at iOS's largest sizes).
       titleNumberOfLines={0}
       titleStyle={[_styles.entryText, wrapAnywhere]}
       style={_styles.entry}
@@ -174,7 +174,7 @@ const _styles = StyleSheet.create({
   logo: { width: 80, height: 80 },
   name: { color: white, fontSize: textSize.large, fontWeight: '700', textAlign: 'center' },
   divider: { height: 1 },
-  // The same margin at the end of a row as at its start, rather than the toolkit's 24: in a
+  // The same margin at the end of a row as at its start, rather than Paper's 24: in a
   // narrow menu (a browser zoomed to 200 % on a phone) "Favorite" and "Settings" then fit a line.
   entry: { paddingRight: spacing.medium },
   entryText: { fontSize: textSize.medium, fontWeight: '700' },

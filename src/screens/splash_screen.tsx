@@ -8,6 +8,7 @@ import { LabelledScreen } from '../components/labelled_screen';
 import { CantiqueSort } from '../features/cantique_sort';
 import { useAppNavigation, type AppStackParamList } from '../navigation';
 import { useLaunchScreenHandover } from '../platform/launch_screen';
+import { splashTimeLeftMs } from '../platform/splash_clock';
 import { primaryTextColor, splashBackgroundColor, white } from '../theme';
 import { splashLayout, splashTextMaxScale } from '../theme/splash_layout';
 
@@ -17,8 +18,16 @@ export const splashDurationMs = 5000;
 // as the web page's own splash, 8 KB where the logo in its colours weighs 64 KB.
 const _splashLogo = require('../../assets/splash_logo.png');
 
+type SplashScreenProps = {
+  /**
+   * Runs `then` once the screens that follow are ready to be rendered: at once where they are,
+   * as on Android and iOS; on the web once their script has arrived.
+   */
+  whenNextScreensReady: (then: () => void) => void;
+};
+
 /** The first screen: the book's name, maker and version, for five seconds. */
-export function SplashScreen() {
+export function SplashScreen({ whenNextScreensReady }: SplashScreenProps) {
   const navigation = useAppNavigation();
   // In a browser, the page that the app was opened at: the home list shows it in its turn.
   const opening = useRoute<RouteProp<AppStackParamList, 'Splash'>>().params?.opening;
@@ -26,17 +35,20 @@ export function SplashScreen() {
   // The column stands clear of the system's bars: the gaps give way before it runs under them.
   const insets = useSafeAreaInsets();
 
-  // One timer per splash screen, started before its first paint and never restarted. If the
-  // screen is gone when it fires (the user left), it does nothing.
+  // One timer per splash screen, started before its first paint and never restarted: five
+  // seconds, counted on the web from the first paint of the page's own splash. If the screen is
+  // gone when it fires (the user left), it does nothing.
   useEffect(() => {
     let present = true;
     setTimeout(() => {
-      if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true), opening });
-    }, splashDurationMs);
+      whenNextScreensReady(() => {
+        if (present) navigation.replace('Home', { cantiqueSort: new CantiqueSort(true), opening });
+      });
+    }, splashTimeLeftMs(splashDurationMs));
     return () => {
       present = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, whatever redraws follow
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, whatever renders follow
   }, []);
 
   return (

@@ -1,20 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Cantique } from '../catalogue/cantique';
 import { pageFadeDuration } from '../components/search_page';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { readBundledText } from '../platform/asset_reader';
-import { searchButtonLabel, sortToggleLabel } from './bar_labels';
+import { menuButtonLabel, searchButtonLabel, sortToggleLabel } from './bar_labels';
 
 export { menuButtonLabel, searchButtonLabel, sortToggleLabel } from './bar_labels';
 
 /** The app's catalogue read: jest.setup.ts puts this mock in the asset reader's place. */
 export const readCatalogue = jest.mocked(readBundledText);
-
-export function hymn(numero: string, titre: string, paroles: Cantique['paroles'] = []): Cantique {
-  return { numero, titre, paroles };
-}
 
 /** A catalogue read that completes only when the test says so. */
 export function deferredCatalogue(): {
@@ -87,4 +85,46 @@ export async function openSearch(): Promise<void> {
 
 export function searchField() {
   return screen.getByPlaceholderText('Search');
+}
+
+/**
+ * For queries that must reach the side menu's entries: the test renderer never runs the menu's
+ * slide, so the menu counts as hidden even when it is open.
+ */
+export const hidden = { includeHiddenElements: true };
+
+/**
+ * The side menu's layout (react-native-drawer-layout's Drawer, which holds the menu and the screen)
+ * of the home screen in front; covered home screens stay mounted beneath.
+ */
+export function frontSideMenuLayout(): ReactTestInstance {
+  return screen.UNSAFE_getAllByType(Drawer).at(-1)!;
+}
+
+/** Whether the front home screen's side menu is open, by the home screen's own state. */
+export function sideMenuIsOpen(): boolean {
+  return frontSideMenuLayout().props.open as boolean;
+}
+
+/**
+ * Opens the front home screen's side menu and lets the menu's opening run, as it does on a device
+ * long before a finger can reach an entry. Left pending, it would reopen the menu after an entry
+ * had closed it.
+ */
+export async function openSideMenu(): Promise<void> {
+  fireEvent.press(screen.getAllByLabelText(menuButtonLabel).at(-1)!);
+  await passTime(100);
+  expect(sideMenuIsOpen()).toBe(true);
+}
+
+/** An entry's row in the front side menu: the one element labelled with its text that is a button (its icon is not). */
+export function menuEntryRow(text: string): ReactTestInstance {
+  const labelled = within(frontSideMenuLayout()).getAllByLabelText(text, hidden);
+  const rows = labelled.filter((element) => element.props.accessibilityRole === 'button');
+  expect(rows).toHaveLength(1);
+  return rows[0]!;
+}
+
+export function tapMenuEntry(text: string): void {
+  fireEvent.press(menuEntryRow(text));
 }

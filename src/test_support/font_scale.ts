@@ -33,12 +33,12 @@ export function mockFontScale(fontScale: number): void {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
 }
 
-/** A line's height where a text sets none: about what the system fonts take on either phone. */
+/** A line's height where a text sets none: about what the system fonts take on Android and iOS. */
 const _defaultLineHeightRatio = 1.2;
 
 /**
  * The height of one line of a Text or TextInput at the system text size now in force, as the
- * phone lays it out: its line height (1.2 times its font size where it sets none) grows with
+ * React Native lays it out: its line height (1.2 times its font size where it sets none) grows with
  * the text size up to its own `maxFontSizeMultiplier`, and not at all where it turns font
  * scaling off.
  */

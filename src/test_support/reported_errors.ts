@@ -13,3 +13,12 @@ export function catchReportedErrors(): jest.Mock<void, unknown[]> {
   afterEach(() => consoleError?.mockRestore());
   return reported;
 }
+
+/**
+ * Lets the requests the code under test made and did not wait for run to their end, so that a
+ * failure among them has reached the error reporter. On real timers: a macrotask, which comes
+ * after every promise callback already queued.
+ */
+export function settleRequests(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

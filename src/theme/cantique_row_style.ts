@@ -35,7 +35,7 @@ export const rowStyles = StyleSheet.create({
     paddingVertical: rowPadding.vertical,
     justifyContent: 'center',
   },
-  // Every row but the first draws the separator above it, so that a row costs one element less:
+  // Every row but the first renders the separator above it, so that a row costs one element less:
   // the hairline, centred in its space, with that space counted in the row.
   rowAfterAnother: {
     marginTop: separatorMargin,

@@ -43,7 +43,7 @@ export const textSize = {
  */
 export const barTextMaxScale = 2;
 
-/** The height of the toolkit's app bar, which its text must stay inside. */
+/** The height of Paper's app bar, which its text must stay inside. */
 export const appBarHeight = 64;
 
 /**
@@ -63,7 +63,7 @@ export const spacing = {
 export const pagePadding = spacing.medium;
 /** Material's minimum touch target, in density-independent pixels. */
 export const minimumTouchSize = 48;
-/** The room the toolkit gives an icon button: a 40-pixel button with 6 pixels of margin around. */
+/** The room Paper gives an icon button: a 40-pixel button with 6 pixels of margin around. */
 const _iconButtonSlot = 52;
 /** The margin that keeps a 48-pixel icon button in that room. */
 const _touchSizedIconButtonMargin = (_iconButtonSlot - minimumTouchSize) / 2;
@@ -71,7 +71,7 @@ const _touchSizedIconButtonMargin = (_iconButtonSlot - minimumTouchSize) / 2;
 export const sharedStyles = StyleSheet.create({
   appBar: { backgroundColor: accentColor },
   appBarTitle: { color: white, fontSize: textSize.extraLarge, fontWeight: '700' },
-  // The toolkit's 40-pixel icon button reaches 48 only through a hit area that the web does not
+  // Paper's 40-pixel icon button reaches 48 only through a hit area that the web does not
   // have; the button takes 48 of its slot instead, so the layout around it stays the same.
   touchSizedIconButton: {
     width: minimumTouchSize,

@@ -16,6 +16,6 @@ export const readingColumn: ViewStyle = {
 
 /**
  * A word too long for its line breaks wherever it must, rather than running off its box, as it
- * does on the phones. (A style the browser knows and React Native's types do not list.)
+ * does on Android and iOS. (A style the browser knows and React Native's types do not list.)
  */
 export const wrapAnywhere = { overflowWrap: 'anywhere' } as TextStyle;

@@ -7,15 +7,8 @@ import {
   mixedCatalogue,
 } from '../../../src/test_support/catalogue_arbitraries';
 import { decodeBookBytes, findUnwritableParts, formatBookText, parseBookText } from '../book_text';
-import type { Cantique, LyricBlock } from '../../../src/catalogue/cantique';
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
-const hymn = (numero: string, titre: string, ...paroles: LyricBlock[]): Cantique => ({
-  numero,
-  titre,
-  paroles,
-});
+import type { Cantique } from '../../../src/catalogue/cantique';
+import { couplet, hymn, refrain } from '../../../src/test_support/builders';
 
 /** The faults of a book as [line, message] pairs, in the order they are reported. */
 const faultsOf = (text: string) =>
@@ -27,53 +20,55 @@ describe('reading a text book', () => {
       'blank lines separating blocks, a refrain marked R/, a block of another type in braces',
       '12. Noël\n\nfirst line\nsecond line\n\nR/ chorus\nagain\n\n{note} choir alone\n\n13. Next\n',
       [
-        hymn('12', 'Noël', couplet('first line\nsecond line'), refrain('chorus\nagain'), {
-          type: 'note',
-          texte: 'choir alone',
-        }),
+        hymn('12', 'Noël', [
+          couplet('first line\nsecond line'),
+          refrain('chorus\nagain'),
+          { type: 'note', texte: 'choir alone' },
+        ]),
         hymn('13', 'Next'),
       ],
     ],
     [
       'extra blank lines, spaces at line ends, Windows line endings and a byte order mark',
       '\uFEFF\r\n12. Noël  \r\n\r\n\r\n\r\nline one \r\nline two\t\r\n \r\n\r\nR/ chorus  \r\n\r\n',
-      [hymn('12', 'Noël', couplet('line one\nline two'), refrain('chorus'))],
+      [hymn('12', 'Noël', [couplet('line one\nline two'), refrain('chorus')])],
     ],
-    ['old Mac line endings', '12. Noël\r\rwords\r', [hymn('12', 'Noël', couplet('words'))]],
+    ['old Mac line endings', '12. Noël\r\rwords\r', [hymn('12', 'Noël', [couplet('words')])]],
     [
       'a marker or a caption with no blank line before it',
       '12. A\n\nverse\nR/ chorus\n{note} aside\n13. B\n',
       [
-        hymn('12', 'A', couplet('verse'), refrain('chorus'), { type: 'note', texte: 'aside' }),
+        hymn('12', 'A', [couplet('verse'), refrain('chorus'), { type: 'note', texte: 'aside' }]),
         hymn('13', 'B'),
       ],
     ],
     [
       'a marker alone on its line, r/ in small letters, spaces before captions and markers',
       '12. A\n\n  R/\n  indented chorus\n\nr/small\n\n   13.   Spaced title\n',
-      [hymn('12', 'A', refrain('  indented chorus'), refrain('small')), hymn('13', 'Spaced title')],
+      [
+        hymn('12', 'A', [refrain('  indented chorus'), refrain('small')]),
+        hymn('13', 'Spaced title'),
+      ],
     ],
     [
       'an empty title, and empty blocks of each kind',
       '12.\n\n{couplet}\n\nR/\n\n{ note }\n',
-      [hymn('12', '', couplet(''), refrain(''), { type: 'note', texte: '' })],
+      [hymn('12', '', [couplet(''), refrain(''), { type: 'note', texte: '' }])],
     ],
     [
       'a backslash making the rest of a line words, and standing alone for an empty line',
       '12. A\n\n\\3. like a caption\n\\\n\\R/ like a refrain\n\\\\ a backslash\n\nR/ 3. kept as it is\n',
       [
-        hymn(
-          '12',
-          'A',
+        hymn('12', 'A', [
           couplet('3. like a caption\n\nR/ like a refrain\n\\ a backslash'),
           refrain('3. kept as it is'),
-        ),
+        ]),
       ],
     ],
     [
       'a block with no type at all in empty braces, with or without words',
       '12. A\n\n{} aside\n\n{ }\n',
-      [hymn('12', 'A', { texte: 'aside' }, { texte: '' })],
+      [hymn('12', 'A', [{ texte: 'aside' }, { texte: '' }])],
     ],
     [
       'numbers as written, up to the largest the app can order',
@@ -102,7 +97,7 @@ describe('reading a text book', () => {
     );
     expect(errors).toEqual([]);
     expect(cantiques.map((cantique) => JSON.stringify(cantique))).toEqual([
-      JSON.stringify(hymn('12', 'A', couplet('Words'))),
+      JSON.stringify(hymn('12', 'A', [couplet('Words')])),
       inJson,
       inJson,
       JSON.stringify(hymn('13', 'C')),
@@ -122,12 +117,12 @@ describe('reading a text book', () => {
     [
       'a block type named json, whose words are JSON',
       '1. A\n\n{json} {"numero":"2","titre":"","paroles":[]}\n',
-      [hymn('1', 'A', { type: 'json', texte: '{"numero":"2","titre":"","paroles":[]}' })],
+      [hymn('1', 'A', [{ type: 'json', texte: '{"numero":"2","titre":"","paroles":[]}' }])],
     ],
     [
       'escaped words, a title and a refrain that begin with {{',
       '1. {{ title\n\n\\{{ words\n\\  {{\n\nR/ {{ chorus\n',
-      [hymn('1', '{{ title', couplet('{{ words\n  {{'), refrain('{{ chorus'))],
+      [hymn('1', '{{ title', [couplet('{{ words\n  {{'), refrain('{{ chorus')])],
     ],
   ])('reads as plain text %s', (_case, text, expected) => {
     expect(parseBookText(text)).toMatchObject({ cantiques: expected, errors: [] });
@@ -409,9 +404,7 @@ describe('what the text form cannot hold', () => {
   });
 
   it('holds awkward words, empty lines, other types, an empty title and leading zeros', () => {
-    const record = hymn(
-      '007',
-      '',
+    const record = hymn('007', '', [
       couplet('\n3. x\n\n\\y\nR/ z\n  {note}\n'),
       refrain('  indented first line'),
       { type: 'note', texte: '' },
@@ -419,7 +412,7 @@ describe('what the text form cannot hold', () => {
       { texte: 'no type' },
       { texte: '  no type, indented' },
       { texte: '' },
-    );
+    ]);
     expect(findUnwritableParts(record)).toEqual([]);
     expect(parseBookText(formatBookText([record]))).toMatchObject({
       cantiques: [record],
@@ -427,7 +420,10 @@ describe('what the text form cannot hold', () => {
     });
   });
   it('keeps a caption, a refrain and a typed block whose words hold a Unicode line separator', () => {
-    const record = hymn('1', 'A\u2028B', refrain('C\u2029D'), { type: 'note', texte: 'E\u2028F' });
+    const record = hymn('1', 'A\u2028B', [
+      refrain('C\u2029D'),
+      { type: 'note', texte: 'E\u2028F' },
+    ]);
     expect(findUnwritableParts(record)).toEqual([]);
     expect(parseBookText(formatBookText([record]))).toMatchObject({
       cantiques: [record],

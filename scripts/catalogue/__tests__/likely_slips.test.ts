@@ -1,12 +1,11 @@
 import type { Cantique, LyricBlock } from '../../../src/catalogue/cantique';
+import { couplet, hymn } from '../../../src/test_support/builders';
 import { findLikelySlips, resembledType } from '../likely_slips';
 
-const verse: LyricBlock = { type: 'couplet', texte: 'words' };
-const hymn = (numero: string, paroles: LyricBlock[] = [verse], titre = 'Title'): Cantique => ({
-  numero,
-  titre,
-  paroles,
-});
+const verse = couplet('words');
+/** A hymn given by its number, then its blocks (one verse unless told) and its title. */
+const record = (numero: string, paroles: readonly LyricBlock[] = [verse], titre = 'Title') =>
+  hymn(numero, titre, paroles);
 const slipsOf = (...cantiques: Cantique[]) =>
   findLikelySlips(cantiques, (position) => `hymn #${position}`).map(({ hymn, block, message }) =>
     [hymn, block, message].filter((part) => part !== undefined),
@@ -20,14 +19,14 @@ const numberedVerse = (caption: string, verse: number, host: number) =>
 describe('likely slips in a catalogue', () => {
   it('finds none in a well-kept book', () => {
     expect(
-      slipsOf(hymn('1'), hymn('2', [verse, { type: 'refrain', texte: 'r' }]), hymn('3')),
+      slipsOf(record('1'), record('2', [verse, { type: 'refrain', texte: 'r' }]), record('3')),
     ).toEqual([]);
   });
 
   it.each<[string, Cantique[], unknown[][]]>([
     [
       'two hymns with the same number, however it is written',
-      [hymn('7'), hymn('007'), hymn('8'), hymn('0x7')],
+      [record('7'), record('007'), record('8'), record('0x7')],
       [
         [1, 'the number 7 is also the number of hymn #0'],
         [3, 'the number 7 is also the number of hymn #0'],
@@ -35,7 +34,7 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'a number with spaces around it',
-      [hymn(' 1'), hymn('2 ')],
+      [record(' 1'), record('2 ')],
       [
         [0, 'the number " 1" has spaces around it'],
         [1, 'the number "2 " has spaces around it'],
@@ -44,9 +43,9 @@ describe('likely slips in a catalogue', () => {
     [
       'an empty title, a hymn without blocks and a block without words',
       [
-        hymn('1', [verse], ' '),
-        hymn('2', []),
-        hymn('3', [verse, { type: 'refrain', texte: ' \n' }]),
+        record('1', [verse], ' '),
+        record('2', []),
+        record('3', [verse, { type: 'refrain', texte: ' \n' }]),
       ],
       [
         [0, 'the title is empty'],
@@ -57,7 +56,7 @@ describe('likely slips in a catalogue', () => {
     [
       'blocks of other types, naming the type a near miss resembles',
       [
-        hymn('1', [
+        record('1', [
           { type: 'Couplet', texte: 'w' },
           { type: 'chorus', texte: 'w' },
           { type: 'note', texte: 'w' },
@@ -89,7 +88,7 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'a number the app cannot order, which leaves the other hymns checked',
-      [hymn('99999999999999999999', [verse], ''), hymn('1'), hymn('1'), hymn('3')],
+      [record('99999999999999999999', [verse], ''), record('1'), record('1'), record('3')],
       [
         [0, 'the title is empty'],
         [2, 'the number 1 is also the number of hymn #1'],
@@ -99,13 +98,13 @@ describe('likely slips in a catalogue', () => {
     [
       'verses typed with their numbers, which read as hymns 1, 2, 3 after their own',
       [
-        hymn('12', []),
-        hymn('1', [], 'Yesu'),
-        hymn('2', [], 'Tumsifu'),
-        hymn('13', [{ type: 'refrain', texte: 'r' }]),
-        hymn('1', [{ type: 'refrain', texte: 'r' }], 'Yesu'),
-        hymn('2', [], 'Tumsifu'),
-        hymn('14'),
+        record('12', []),
+        record('1', [], 'Yesu'),
+        record('2', [], 'Tumsifu'),
+        record('13', [{ type: 'refrain', texte: 'r' }]),
+        record('1', [{ type: 'refrain', texte: 'r' }], 'Yesu'),
+        record('2', [], 'Tumsifu'),
+        record('14'),
       ],
       [
         [0, 'the hymn has no blocks: its page is empty'],
@@ -117,7 +116,7 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'hymns 1 and 2 after a hymn with verses, or out of their run, as ordinary hymns',
-      [hymn('5'), hymn('1'), hymn('2'), hymn('3', []), hymn('2'), hymn('4')],
+      [record('5'), record('1'), record('2'), record('3', []), record('2'), record('4')],
       [
         [3, 'the hymn has no blocks: its page is empty'],
         [4, 'the number 2 is also the number of hymn #2'],
@@ -125,7 +124,7 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'half of a character in a title or a text',
-      [hymn('1', [{ type: 'couplet', texte: '\ud83d!' }], 'x\ude00')],
+      [record('1', [{ type: 'couplet', texte: '\ud83d!' }], 'x\ude00')],
       [
         [
           0,
@@ -140,12 +139,12 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'gaps in the numbering, whatever the file order',
-      [hymn('9'), hymn('1'), hymn('2'), hymn('5'), hymn('7'), hymn('4')],
+      [record('9'), record('1'), record('2'), record('5'), record('7'), record('4')],
       [['the numbering has gaps: missing 3, 6, 8 (the numbers run from 1 to 9)']],
     ],
     [
       'long gaps as ranges, and many gaps in short',
-      [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 100].map((value) => hymn(String(value))),
+      [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 100].map((value) => record(String(value))),
       [
         [
           'the numbering has gaps: missing 1, 3, 5, 7, 9, 11, 13, 15, 17, 19, and 2 more gaps ' +
@@ -155,7 +154,11 @@ describe('likely slips in a catalogue', () => {
     ],
     [
       'gaps across the widest numbers',
-      [hymn('-9223372036854775808'), hymn('-9223372036854775805'), hymn('9223372036854775807')],
+      [
+        record('-9223372036854775808'),
+        record('-9223372036854775805'),
+        record('9223372036854775807'),
+      ],
       [
         [
           'the numbering has gaps: missing -9223372036854775807, -9223372036854775806, ' +

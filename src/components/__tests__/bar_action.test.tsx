@@ -1,8 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import {
-  hymn,
   menuButtonLabel,
   openSearch,
   renderAppAtHome,
@@ -10,9 +8,9 @@ import {
   settle,
   sortToggleLabel,
 } from '../../test_support/app_harness';
-import { white } from '../../theme';
 import { MaterialIcons } from '../icons';
 import { MenuArrowIcon } from '../menu_arrow_icon';
+import { hymn } from '../../test_support/builders';
 
 /** The colour the glyph of the bar button with this label is drawn in. */
 function glyphColour(label: string): unknown {
@@ -29,16 +27,15 @@ beforeEach(() => {
 });
 
 describe('the buttons of a bar', () => {
-  it('are white on the teal bar and in the toolkit colours on the search page', async () => {
+  it("are white on the teal bar and in Paper's colours on the search page", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
     for (const label of [menuButtonLabel, sortToggleLabel, searchButtonLabel]) {
-      expect(glyphColour(label)).toBe(white);
+      expect(glyphColour(label)).toBe('#FFFFFF');
     }
     await openSearch();
-    expect(glyphColour('Retour')).toBe(MD3LightTheme.colors.onSurface);
-    expect(glyphColour('Effacer le texte de recherche')).toBe(
-      MD3LightTheme.colors.onSurfaceVariant,
-    );
+    // Paper's light theme: its onSurface and onSurfaceVariant.
+    expect(glyphColour('Retour')).toBe('rgba(28, 27, 31, 1)');
+    expect(glyphColour('Effacer le texte de recherche')).toBe('rgba(73, 69, 79, 1)');
   });
 });

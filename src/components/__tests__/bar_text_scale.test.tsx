@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../test_support/timed_animations';
 import {
-  hymn,
-  menuButtonLabel,
+  hidden,
   openSearch,
+  openSideMenu,
   renderAppAtHome,
   searchField,
   settle,
+  tapMenuEntry,
 } from '../../test_support/app_harness';
 import {
   mockFontScale,
@@ -16,18 +18,13 @@ import {
   systemTextScales,
   textScaleOf,
 } from '../../test_support/font_scale';
+import { hymn } from '../../test_support/builders';
 
 // Every bar keeps its height at every system text size; the one line of text it holds grows
 // with the text size as far as the bar holds it.
 
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
-
 const longTitle = 'Tukumbuke mapendo ya Mungu wetu, aliyetupenda tangu mwanzo wa dunia yote';
 const hymns = [hymn('27', longTitle, [{ type: 'couplet', texte: 'Words' }])];
-const hidden = { includeHiddenElements: true };
 
 /** The bar around a title or field: the nearest view with a height of its own. */
 function barAround(element: ReactTestInstance): { height: number } {
@@ -56,10 +53,8 @@ const screensWithTitles: [name: string, open: () => Promise<void>][] = [
 ];
 
 async function openFromTheMenu(entry: string) {
-  fireEvent.press(screen.getByLabelText(menuButtonLabel));
-  await act(async () => jest.advanceTimersByTime(100));
-  const rows = screen.getAllByLabelText(entry, hidden);
-  fireEvent.press(rows.find((row) => row.props.accessibilityRole === 'button')!);
+  await openSideMenu();
+  tapMenuEntry(entry);
 }
 
 beforeEach(() => jest.useFakeTimers());

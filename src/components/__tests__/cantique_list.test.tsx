@@ -3,34 +3,33 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { cantiqueCaption, type Cantique } from '../../catalogue/cantique';
-import { hymn, renderAppAtHome, settle } from '../../test_support/app_harness';
+import type { Cantique } from '../../catalogue/cantique';
+import { renderAppAtHome, settle } from '../../test_support/app_harness';
 import { mockFontScale, scaledLineHeight, textScaleOf } from '../../test_support/font_scale';
-import { separatorHeight } from '../../theme';
 import { CantiqueList } from '../cantique_list';
+import { hymn } from '../../test_support/builders';
 
 const captionLineHeight = 24;
 const rowPaddingVertical = 8;
 const listWidth = 320;
 
+const threeLines = 'Tukumbuke mapendo ya Mungu wetu, aliyetupenda tangu mwanzo wa dunia yote';
+const sixLines =
+  'Ee Mungu Baba mwenye rehema, utuongoze katika njia zako zote siku kwa siku, ' +
+  'tukuimbie kwa sauti moja pamoja na malaika wote wa mbinguni, sasa na hata milele, ' +
+  'amina, amina, amina';
 /** Captions that take 1, 3 and 6 lines at the list's width and the normal text size. */
-const captionsByLines: [lines: number, cantique: Cantique][] = [
-  [1, hymn('1', 'Amen')],
-  [3, hymn('27', 'Tukumbuke mapendo ya Mungu wetu, aliyetupenda tangu mwanzo wa dunia yote')],
-  [
-    6,
-    hymn(
-      '348',
-      'Ee Mungu Baba mwenye rehema, utuongoze katika njia zako zote siku kwa siku, ' +
-        'tukuimbie kwa sauti moja pamoja na malaika wote wa mbinguni, sasa na hata milele, ' +
-        'amina, amina, amina',
-    ),
-  ],
+const captionsByLines: [lines: number, caption: string, cantique: Cantique][] = [
+  [1, '1. Amen', hymn('1', 'Amen')],
+  [3, `27. ${threeLines}`, hymn('27', threeLines)],
+  [6, `348. ${sixLines}`, hymn('348', sixLines)],
 ];
-const cantiques = captionsByLines.map(([, cantique]) => cantique);
+const cantiques = captionsByLines.map(([, , cantique]) => cantique);
+/** The line that every row but the first renders above it. */
+const separatorHeight = 1.5;
 
 /**
- * What the phone would lay out: at twice the text size a caption needs about twice the lines,
+ * What Android and iOS would lay out: at twice the text size a caption needs about twice the lines,
  * each twice as high.
  */
 function rowHeight(lines: number, fontScale: number, caption: ReactTestInstance): number {
@@ -52,15 +51,15 @@ describe.each([1, 2, 3.571])('rows at text scale %d', (fontScale) => {
 
   it('show every caption whole, with nothing between the caption and its cell to cut it', () => {
     render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
-    for (const cantique of cantiques) {
-      const caption = screen.getByText(cantiqueCaption(cantique));
+    for (const [, captionText] of captionsByLines) {
+      const caption = screen.getByText(captionText);
       expect(caption.props.numberOfLines ?? 0).toBe(0);
       expect(caption.props.ellipsizeMode).toBeUndefined();
       // It grows with the system's text size all the way: no cap.
       expect(textScaleOf(caption)).toBe(fontScale);
       expect(scaledLineHeight(caption)).toBe(captionLineHeight * fontScale);
       // The row and everything up to its cell grow with the text: no fixed height, no clipping.
-      const cell = cellOf(screen.getByLabelText(cantiqueCaption(cantique)));
+      const cell = cellOf(screen.getByLabelText(captionText));
       for (let node: ReactTestInstance | null = caption; node; node = node.parent) {
         const style = StyleSheet.flatten(node.props.style) ?? {};
         expect(style.height).toBeUndefined();
@@ -76,15 +75,15 @@ describe.each([1, 2, 3.571])('rows at text scale %d', (fontScale) => {
     render(<CantiqueList cantiques={cantiques} onOpen={() => {}} />);
     // The list's own scrolling, as a screen or a screen reader asks for it.
     const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<Cantique>;
-    // The phone measures each cell: the row's height for its lines, and the separator that every
-    // row but the first draws above it.
+    // React Native measures each cell: the row's height for its lines, and the separator that every
+    // row but the first renders above it.
     const offsets: number[] = [];
     let offset = 0;
-    captionsByLines.forEach(([lines, cantique], index) => {
-      const caption = screen.getByText(cantiqueCaption(cantique));
+    captionsByLines.forEach(([lines, captionText], index) => {
+      const caption = screen.getByText(captionText);
       const height = rowHeight(lines, fontScale, caption) + (index > 0 ? separatorHeight : 0);
       offsets.push(offset);
-      fireEvent(cellOf(screen.getByLabelText(cantiqueCaption(cantique))), 'layout', {
+      fireEvent(cellOf(screen.getByLabelText(captionText)), 'layout', {
         nativeEvent: { layout: { x: 0, y: offset, width: listWidth, height } },
       });
       offset += height;
@@ -117,7 +116,7 @@ describe('the bottom of the lists', () => {
     jest.useFakeTimers();
     await renderAppAtHome(cantiques);
     await settle();
-    const lastCaption = cantiqueCaption(cantiques[cantiques.length - 1]!);
+    const lastCaption = `348. ${sixLines}`;
     expect(roomBelowLastRow(screen.getByLabelText(lastCaption))).toBe(34);
 
     fireEvent.press(screen.getByLabelText('Rechercher des cantiques'));

@@ -2,24 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { cantiqueCaption } from '../../catalogue/cantique';
+import '../../test_support/timed_animations';
 import {
   currentRoute,
-  hymn,
   openSearch,
   renderAppAtHome,
   searchField,
   settle,
 } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
-// The keyboard over the search page's results. The keyboard library moves the body's end with
-// the keyboard, frame by frame, on the phone's UI thread: here it is its test stand-in, and what
-// the page asks of it is what can be checked.
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
+// The keyboard over the search page's results. react-native-keyboard-controller moves the body's
+// end with the keyboard, frame by frame, on the UI thread: here it is the library's own mock, and
+// what the page asks of it is what can be checked.
 
 const hymns = Array.from({ length: 30 }, (_, index) =>
   hymn(String(index + 1), `Hymn ${index + 1}`, [{ type: 'couplet', texte: `Words ${index + 1}` }]),
@@ -45,7 +40,7 @@ async function searchWithTheKeyboardUp() {
 describe('the keyboard on the search page', () => {
   it('ends the results above itself, where the page really stands in the window', async () => {
     await searchWithTheKeyboardUp();
-    // The library's avoiding view (its stand-in, a plain view, takes the same props).
+    // The library's avoiding view (its mock, a plain view, takes the same props).
     const rooms = screen.UNSAFE_root.findAll(
       (node) => node.type === KeyboardAvoidingView && node.props.behavior !== undefined,
     );
@@ -61,8 +56,8 @@ describe('the keyboard on the search page', () => {
   });
 
   it.each([
-    ['found by its number', '2', cantiqueCaption(hymns[11]!)],
-    ['found in its words', 'words 12', `${cantiqueCaption(hymns[11]!)}, Words 12`],
+    ['found by its number', '2', '12. Hymn 12'],
+    ['found in its words', 'words 12', '12. Hymn 12, Words 12'],
   ])(
     'lets one tap on a result %s open it while the keyboard is up',
     async (_case, query, label) => {

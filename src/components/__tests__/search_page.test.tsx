@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import '../../test_support/timed_animations';
 import { watchFieldFocus } from '../../test_support/field_focus';
 import { BarAction } from '../bar_action';
 import { paperSettings } from '../icons';
@@ -18,11 +19,6 @@ import {
   viewCrossFadeDuration,
   type SearchDelegate,
 } from '../search_page';
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 // A delegate whose two views say which they are, so that the page's switching shows.
 const delegate: SearchDelegate<string> = {
@@ -103,10 +99,10 @@ const passTime = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const shownView = () => screen.queryAllByText(/^(suggestions|results) for /).map(textOf);
 /** The page's opacity and the turn of its back glyph, in degrees. */
 const look = () => {
-  const drawn = JSON.stringify(screen.toJSON());
+  const rendered = JSON.stringify(screen.toJSON());
   return {
-    opacity: Number(/"opacity":([-0-9.e]+)/.exec(drawn)![1]),
-    turn: parseFloat(/"rotate":"([-0-9.e]+)deg"/.exec(drawn)![1]!),
+    opacity: Number(/"opacity":([-0-9.e]+)/.exec(rendered)![1]),
+    turn: parseFloat(/"rotate":"([-0-9.e]+)deg"/.exec(rendered)![1]!),
   };
 };
 const textOf = (element: ReturnType<typeof screen.getByText>) =>
@@ -146,7 +142,7 @@ describe('the search page', () => {
     expect(look().turn).toBeLessThan(180 * 0.8);
   });
 
-  it('rebuilds the view on every change of the text', async () => {
+  it('renders the view again on every change of the text', async () => {
     await openSearch();
     fireEvent.changeText(field(), 'a');
     expect(shownView()).toEqual(['suggestions for “a”']);

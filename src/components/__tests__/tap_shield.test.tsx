@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../navigation';
-import { hymn, passTime, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { passTime, renderAppAtHome, settle } from '../../test_support/app_harness';
 import { doubleTapTimeout } from '../../theme/timing';
+import { hymn } from '../../test_support/builders';
 
-// On a phone the next screen slides in under the finger: a tap that lands during the slide, or
-// the second tap of a double tap, was aimed at the screen the first tap left. Until then a layer
+// On Android and iOS the next screen slides in under the finger: a tap that lands during the slide,
+// or the second tap of a double tap, was aimed at the screen the first tap left. Until then a layer
 // over each screen takes every touch, so that it reaches neither that screen nor the one beneath.
 
 const hymns = [hymn('1', 'Amen', [{ type: 'couplet', texte: 'Words of the first' }])];

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import '../../test_support/timed_animations';
+import { announced } from '../../test_support/announcements';
 import type { Cantique } from '../../catalogue/cantique';
 import { pageFadeDuration, viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
-import { announce } from '../../platform/announcer';
 import {
   currentRoute,
   deferredCatalogue,
-  hymn,
   openSearch,
   passTime,
   readCatalogue,
@@ -21,15 +21,7 @@ import {
 import { watchFieldFocus } from '../../test_support/field_focus';
 import { catchReportedErrors } from '../../test_support/reported_errors';
 import { CantiqueSearch } from '../cantique_search';
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
-jest.mock('../../platform/announcer', () => {
-  const announce = jest.fn();
-  return { announce, useAnnouncer: () => announce };
-});
+import { hymn } from '../../test_support/builders';
 
 const fileOrder = [
   hymn('12', 'Noël'),
@@ -47,8 +39,6 @@ const homeInTitleOrder = [
   '3. amen',
   '21. Ça va',
 ];
-
-const announced = jest.mocked(announce);
 
 async function openHomeInTitleOrder() {
   await renderAppAtHome(fileOrder);

@@ -3,14 +3,11 @@ import * as fc from 'fast-check';
 import type { Cantique } from '../../catalogue/cantique';
 import { IntegerFormatError, parseIntegerText } from '../../catalogue/integer_text';
 import { CantiqueSort } from '../cantique_sort';
+import { hymn, numbers } from '../../test_support/builders';
 import { propertyTest } from '../../test_support/property_tests';
 
-const hymn = (numero: string, titre = `Title ${numero}`): Cantique => ({
-  numero,
-  titre,
-  paroles: [],
-});
-const numbers = (list: Cantique[]) => list.map((cantique) => cantique.numero);
+/** A hymn known by its number alone, as number order sees it. */
+const numbered = (numero: string) => hymn(numero, `Title ${numero}`);
 const titles = (list: Cantique[]) => list.map((cantique) => cantique.titre);
 
 describe('reading a hymn number', () => {
@@ -102,7 +99,7 @@ describe('any written form of a 64-bit integer', () => {
         fc.array(int64.chain((value) => written(value).map((text) => ({ value, text })))),
         (entries) => {
           for (const { value, text } of entries) expect(BigInt(parseIntegerText(text))).toBe(value);
-          const list = entries.map(({ text }) => hymn(text));
+          const list = entries.map(({ text }) => numbered(text));
           new CantiqueSort(true).sortCantiques(list);
           const sortedValues = list.map((cantique) => BigInt(parseIntegerText(cantique.numero)));
           const expected = entries
@@ -129,20 +126,27 @@ describe('any written form of a 64-bit integer', () => {
 
 describe('number order', () => {
   it('sorts by value: 9 before 10, 20 before 100, spaces and leading zeros ignored', () => {
-    const list = [hymn('100'), hymn('10'), hymn(' 9 '), hymn('20'), hymn('007'), hymn('-1')];
+    const list = [
+      numbered('100'),
+      numbered('10'),
+      numbered(' 9 '),
+      numbered('20'),
+      numbered('007'),
+      numbered('-1'),
+    ];
     new CantiqueSort(true).sortCantiques(list);
     expect(numbers(list)).toEqual(['-1', '007', ' 9 ', '10', '20', '100']);
   });
 
   it('orders exactly where a double would not: around 2^53 and at the 64-bit limits', () => {
     const list = [
-      hymn('9007199254740993'),
-      hymn('9223372036854775807'),
-      hymn('9007199254740992'),
-      hymn('-9223372036854775808'),
-      hymn('0x7FFFFFFFFFFFFFFE'),
-      hymn('9007199254740991'),
-      hymn('-9223372036854775807'),
+      numbered('9007199254740993'),
+      numbered('9223372036854775807'),
+      numbered('9007199254740992'),
+      numbered('-9223372036854775808'),
+      numbered('0x7FFFFFFFFFFFFFFE'),
+      numbered('9007199254740991'),
+      numbered('-9223372036854775807'),
     ];
     new CantiqueSort(true).sortCantiques(list);
     expect(numbers(list)).toEqual([
@@ -157,14 +161,14 @@ describe('number order', () => {
   });
 
   it('keeps both hymns that share a number', () => {
-    const list = [hymn('2', 'b'), hymn('1'), hymn('2', 'a')];
+    const list = [hymn('2', 'b'), numbered('1'), hymn('2', 'a')];
     new CantiqueSort(true).sortCantiques(list);
     expect(numbers(list)).toEqual(['1', '2', '2']);
     expect(titles(list).slice(1).sort()).toEqual(['a', 'b']);
   });
 
   it('raises on a number that is not an integer text, with every record still there once', () => {
-    const list = [hymn('3'), hymn('x1'), hymn('1')];
+    const list = [numbered('3'), numbered('x1'), numbered('1')];
     const before = [...list];
     expect(() => new CantiqueSort(true).sortCantiques(list)).toThrow(IntegerFormatError);
     expect(new Set(list)).toEqual(new Set(before));
@@ -172,7 +176,7 @@ describe('number order', () => {
   });
 
   it('raises a type error for a number that is not text', () => {
-    const list = [hymn('3'), { numero: 4, titre: 't', paroles: [] } as unknown as Cantique];
+    const list = [numbered('3'), { numero: 4, titre: 't', paroles: [] } as unknown as Cantique];
     expect(() => new CantiqueSort(true).sortCantiques(list)).toThrow(TypeError);
   });
 });

@@ -2,10 +2,8 @@ import * as fc from 'fast-check';
 
 import type { Cantique } from '../../catalogue/cantique';
 import { filterCantiques, normalizeText } from '../search_matching';
+import { hymn, numbers } from '../../test_support/builders';
 import { propertyTest } from '../../test_support/property_tests';
-
-const hymn = (numero: string, titre: string): Cantique => ({ numero, titre, paroles: [] });
-const numbers = (list: readonly Cantique[]) => list.map((cantique) => cantique.numero);
 
 const combiningAcute = '\u0301';
 const combiningDiaeresis = '\u0308';

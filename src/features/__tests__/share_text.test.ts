@@ -7,13 +7,12 @@ import {
   cantiqueShareText,
   shareFooter,
 } from '../share_text';
-import { expectedShareFooter as footer } from '../../test_support/expected_share_footer';
-
-const hymn = (paroles: Cantique['paroles']): Cantique => ({
-  numero: '012',
-  titre: 'Noël',
-  paroles,
-});
+import { hymn } from '../../test_support/builders';
+import {
+  expectedAppShareSubject,
+  expectedAppShareText,
+  expectedShareFooter as footer,
+} from '../../test_support/expected_share_texts';
 
 describe('the shared hymn', () => {
   it.each<[string, Cantique['paroles'], string]>([
@@ -55,7 +54,7 @@ describe('the shared hymn', () => {
       'Hymn 012. Noël\n\nA\n\nB\n\n1. C\n\n' + footer,
     ],
   ])('%s', (_case, paroles, expected) => {
-    expect(cantiqueShareText(hymn(paroles))).toBe(expected);
+    expect(cantiqueShareText(hymn('012', 'Noël', paroles))).toBe(expected);
   });
 
   it('has the title alone as its subject, whatever the number', () => {
@@ -65,12 +64,15 @@ describe('the shared hymn', () => {
   });
 
   it('is the same every time the same hymn is shared', () => {
-    const cantique = hymn([
+    const cantique = hymn('012', 'Noël', [
       { type: 'couplet', texte: 'One' },
       { type: 'couplet', texte: 'Two' },
     ]);
-    expect(cantiqueShareText(cantique)).toBe(cantiqueShareText(cantique));
-    expect(cantiqueShareText(cantique)).toBe('Hymn 012. Noël\n\n1. One\n\n2. Two\n\n' + footer);
+    const expected = 'Hymn 012. Noël\n\n1. One\n\n2. Two\n\n' + footer;
+    expect([cantiqueShareText(cantique), cantiqueShareText(cantique)]).toEqual([
+      expected,
+      expected,
+    ]);
   });
 
   it('ends with the footer, line for line', () => {
@@ -80,18 +82,8 @@ describe('the shared hymn', () => {
 
 describe('the recommendation of the app', () => {
   it('is word for word the fixed text and subject', () => {
-    expect(appShareText).toBe(
-      'Explore "DUZAVU VO VUZIVER DEDURE" for FREE - A precious collection of Christian songs in ' +
-        'Kibembe language that awaken the soul and warm the heart with hope and inner peace. The ' +
-        'native language of Fizi territory, DR Congo.\n' +
-        '\n' +
-        'Download now:\n' +
-        '\u{1F4F2} App Store: [Coming Soon]\n' +
-        `\u{1F4F1} Google Play: ${storePageLink}\n` +
-        '\n' +
-        '#Vuziver #ChristianSongs #Kibembe #Fizi #Soul #Peace #ZadarovaRadud\n',
-    );
-    expect(appShareSubject).toBe('\u{1F4D8} DUZAVU VO VUZIVER DEDURE for Free');
+    expect(appShareText).toBe(expectedAppShareText);
+    expect(appShareSubject).toBe(expectedAppShareSubject);
   });
 
   it('links to the Google Play listing of the app package', () => {

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { Cantique, LyricBlock } from '../../catalogue/cantique';
+import type { Cantique } from '../../catalogue/cantique';
+import { couplet, hymn, numbers, refrain } from '../../test_support/builders';
 import { propertyTest } from '../../test_support/property_tests';
 import {
   filterCantiquesByWords,
@@ -14,15 +15,6 @@ import {
   wordsQueryOf,
   type MatchedLine,
 } from '../words_matching';
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
-const hymn = (numero: string, titre: string, paroles: LyricBlock[]): Cantique => ({
-  numero,
-  titre,
-  paroles,
-});
-const numbers = (list: readonly Cantique[]) => list.map((cantique) => cantique.numero);
 
 /** The words a query finds, as the row and the page show them. */
 const foundIn = (texte: string, query: string) =>

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import type { LyricBlock } from '../../catalogue/cantique';
+import '../../test_support/timed_animations';
+import { announced } from '../../test_support/announcements';
 import { viewCrossFadeDuration } from '../../components/search_page';
 import { navigationRef } from '../../navigation';
-import { announce } from '../../platform/announcer';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
-  hymn,
   openSearch,
   readCatalogue,
   renderAppAtHome,
@@ -17,26 +15,15 @@ import {
   settle,
   toggleSort,
 } from '../../test_support/app_harness';
-import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { expectedShareFooter } from '../../test_support/expected_share_texts';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { foundWordsColor } from '../../theme';
-import { wordsPartHeading } from '../cantique_search';
+import { couplet, hymn, refrain } from '../../test_support/builders';
+import { layOutHymnCells } from '../../test_support/hymn_page_layout';
 
 // Finding a hymn by a line of its words, through the whole app: the search page's second part,
 // and the hymn page it opens.
 
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
-jest.mock('../../platform/announcer', () => {
-  const announce = jest.fn();
-  return { announce, useAnnouncer: () => announce };
-});
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 const book = [
   hymn('12', 'Noël', [couplet("Yesu ni mwema kwetu,\nS'lamanya tutaimba.")]),
@@ -85,7 +72,6 @@ async function searchFor(query: string) {
   fireEvent.changeText(searchField(), query);
 }
 
-const announced = jest.mocked(announce);
 const shareRequest = jest.mocked(requestShare);
 const consoleError = catchReportedErrors();
 beforeEach(() => {
@@ -107,7 +93,7 @@ describe('the search page finding hymns by their words', () => {
         '8. Pili, Mwema ni Mungu wetu',
       ],
     });
-    expect(screen.getByText(wordsPartHeading)).toBeOnTheScreen();
+    expect(screen.getByText('In the words')).toBeOnTheScreen();
   });
 
   it('keeps the home list order in both parts, in both views', async () => {
@@ -137,7 +123,7 @@ describe('the search page finding hymns by their words', () => {
   ])('shows no words part for %s', async (_case, query) => {
     await searchFor(query);
     expect(shownParts().inWords).toBeNull();
-    expect(screen.queryByText(wordsPartHeading)).toBeNull();
+    expect(screen.queryByText('In the words')).toBeNull();
   });
 
   it('finds a line over its punctuation, apostrophes and line break', async () => {
@@ -166,48 +152,18 @@ describe('the search page finding hymns by their words', () => {
   });
 });
 
-// Each cell of the hymn page's list as React Native's elements report its layout: 100 points a
-// block, below the list's 16 points of padding. (In Jest no view takes part in a layout.)
-const cellTop = (position: number) => 16 + position * 100;
-function layOutCells() {
-  const positionOf = (view: View) => {
-    const { children } = view.props as { children?: unknown };
-    const row = (Array.isArray(children) ? children[0] : undefined) as ReactElement | undefined;
-    return (row?.props as { position?: number } | undefined)?.position;
-  };
-  beforeAll(() => {
-    Object.defineProperties(View.prototype, {
-      offsetTop: {
-        configurable: true,
-        get(this: View) {
-          const position = positionOf(this);
-          return position === undefined ? NaN : cellTop(position);
-        },
-      },
-      offsetHeight: {
-        configurable: true,
-        get(this: View) {
-          return positionOf(this) === undefined ? NaN : 100;
-        },
-      },
-    });
-  });
-  afterAll(() => {
-    for (const name of ['offsetTop', 'offsetHeight']) Reflect.deleteProperty(View.prototype, name);
-  });
-}
-
 /** The runs of the words marked on the hymn page, in order. */
 const markedRuns = () =>
   screen.UNSAFE_root.findAll(
     (node) =>
       typeof node.type === 'string' &&
       typeof node.props.children === 'string' &&
-      StyleSheet.flatten(node.props.style)?.backgroundColor === foundWordsColor,
+      StyleSheet.flatten(node.props.style)?.backgroundColor === 'rgba(4, 194, 182, 0.28)',
   ).map((node) => node.props.children as string);
 
 describe('a hymn opened from the words part', () => {
-  layOutCells();
+  // 100 points a block.
+  const { cellTop } = layOutHymnCells(() => 100);
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   beforeEach(() => scrollTo.mockClear());
 
@@ -219,7 +175,9 @@ describe('a hymn opened from the words part', () => {
     await act(async () => navigationRef.goBack());
 
     fireEvent.press(screen.getByLabelText('7. Bwana mwema, Bwana ni mwema,'));
-    // The fourth block, the first that holds the words, stands at the top, below the bar.
+    // The fourth block, the first that holds the words, stands at the top, below the bar, from
+    // the UI thread's next frame.
+    await act(async () => jest.advanceTimersByTime(50));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: cellTop(3) - 16 }));
     expect(markedRuns()).toEqual(['ni mwema', 'ni mwema']);
 

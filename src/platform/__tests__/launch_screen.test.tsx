@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../main';
 import { currentRoute, passTime, readCatalogue } from '../../test_support/app_harness';
-import { splashBackgroundColor } from '../../theme';
 import { holdLaunchScreen, launchScreenLimitMs } from '../launch_screen';
 
-// The phone's launch screen, shown by the system before the app's script runs, as the app holds
+// The native launch screen, shown by the system before the app's script runs, as the app holds
 // it and hands over to the splash screen.
 
 jest.mock('expo-splash-screen', () => ({
@@ -22,7 +21,7 @@ const splashLogo = () => screen.getByLabelText("Logo de l'application ZARERI VO 
 /** Longer than a frame, the time the splash screen's logo takes to be drawn once loaded. */
 const aFrame = 20;
 
-/** The app as it starts on a phone: the launch screen held, then the root shown. */
+/** The app as it starts on Android and iOS: the launch screen held, then the root shown. */
 function startApp() {
   holdLaunchScreen(afterHandover);
   render(<MyApp />);
@@ -91,7 +90,7 @@ describe('the launch screen', () => {
     }
     // The splash screen's own view, then the stack's frame around it.
     expect(painted.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(painted)).toEqual(new Set([splashBackgroundColor]));
+    expect(new Set(painted)).toEqual(new Set(['#FDBA45']));
   });
 
   // iOS gives a scene that connects again (after the system let it go in the background, or an

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { keepScreenOn } from '../screen_awake';
 
 jest.mock('expo-keep-awake', () => ({
@@ -17,9 +17,7 @@ beforeEach(() => {
   deactivate.mockReset().mockResolvedValue();
 });
 
-const settle = () => new Promise(setImmediate);
-
-describe("the phone's screen kept on", () => {
+describe('the screen kept on, on Android and iOS', () => {
   it('holds each request under its own tag and lets go of it once', () => {
     const releaseFirst = keepScreenOn();
     const releaseSecond = keepScreenOn();
@@ -37,7 +35,7 @@ describe("the phone's screen kept on", () => {
     activate.mockRejectedValue(new Error('no window'));
     deactivate.mockRejectedValue(new Error('not held'));
     keepScreenOn()();
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls.map(([line]) => String(line))).toEqual([
       expect.stringContaining('no window'),
       expect.stringContaining('not held'),

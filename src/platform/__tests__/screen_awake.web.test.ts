@@ -1,4 +1,4 @@
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { keepScreenOn } from '../screen_awake.web';
 
 type FakeLock = { release: jest.Mock<Promise<void>, []> };
@@ -7,8 +7,6 @@ const consoleError = catchReportedErrors();
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'navigator');
 });
-
-const settle = () => new Promise(setImmediate);
 
 /** A browser with the Screen Wake Lock API, whose answers to requests the test gives. */
 function browserWithWakeLock() {
@@ -39,7 +37,7 @@ describe("the browser's screen kept on", () => {
     const release = keepScreenOn();
     expect(request.mock.calls).toEqual([['screen']]);
     const lock = answers[0]!.grant();
-    await settle();
+    await settleRequests();
     release();
     release();
     expect(lock.release).toHaveBeenCalledTimes(1);
@@ -50,7 +48,7 @@ describe("the browser's screen kept on", () => {
     const { answers } = browserWithWakeLock();
     keepScreenOn()();
     const lock = answers[0]!.grant();
-    await settle();
+    await settleRequests();
     expect(lock.release).toHaveBeenCalledTimes(1);
   });
 
@@ -65,7 +63,7 @@ describe("the browser's screen kept on", () => {
     const { answers } = browserWithWakeLock();
     const release = keepScreenOn();
     answers[0]!.refuse(failure);
-    await settle();
+    await settleRequests();
     release();
     expect(consoleError).toHaveBeenCalledTimes(reported);
   });

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { requestShare } from '../share_sheet';
 
 const consoleError = catchReportedErrors();
@@ -8,12 +8,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets a rejected request reach the error reporter. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const followUp = { onCopiedToClipboard: jest.fn() };
 
-describe("the phone's share sheet", () => {
+describe('the share sheet of Android and iOS', () => {
   it('gets the text as its message and the subject as its title and subject', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     expect(requestShare('the words', 'Hymn: Title', followUp)).toBeUndefined();
@@ -35,7 +32,7 @@ describe("the phone's share sheet", () => {
   ])('reports a share that fails %s, in one line', async (_when, failure) => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
     requestShare('the words', 'Hymn: Title', followUp);
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls).toEqual([[expect.stringMatching(/share refused/)]]);
   });
 });

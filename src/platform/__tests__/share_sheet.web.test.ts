@@ -1,4 +1,4 @@
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { requestShare } from '../share_sheet.web';
 
 const consoleError = catchReportedErrors();
@@ -9,9 +9,6 @@ beforeEach(() => {
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'navigator');
 });
-
-/** Lets a rejected request reach the error reporter. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setBrowser(browser: { share?: unknown; canShare?: unknown; writeText?: unknown }) {
   const { writeText, ...sharing } = browser;
@@ -32,7 +29,7 @@ describe("the browser's share sheet", () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     setBrowser({ share: sheet, writeText });
     share();
-    await settle();
+    await settleRequests();
     expect(sheet.mock.calls).toEqual([[{ title: 'Hymn: Title', text: 'the words' }]]);
     expect(writeText).not.toHaveBeenCalled();
     expect(onCopiedToClipboard).not.toHaveBeenCalled();
@@ -46,7 +43,7 @@ describe("the browser's share sheet", () => {
     setBrowser({ ...browser, writeText });
     share();
     expect(onCopiedToClipboard).not.toHaveBeenCalled();
-    await settle();
+    await settleRequests();
     expect(writeText.mock.calls).toEqual([['the words']]);
     expect(onCopiedToClipboard).toHaveBeenCalledTimes(1);
     expect(consoleError).not.toHaveBeenCalled();
@@ -72,7 +69,7 @@ describe("the browser's share sheet", () => {
   ])('only reports it when the browser %s', async (_case, browser, message) => {
     setBrowser(browser);
     share();
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls).toEqual([[expect.stringMatching(message)]]);
     expect(onCopiedToClipboard).not.toHaveBeenCalled();
   });

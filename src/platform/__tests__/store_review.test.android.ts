@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
 import { storePageLink } from '../../links';
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { openLink } from '../link_opener';
 import { storeReviewService } from '../store_review';
 
@@ -12,22 +12,20 @@ jest.mock('../link_opener', () => ({ openLink: jest.fn() }));
 
 const consoleError = catchReportedErrors();
 
-const settle = () => new Promise(setImmediate);
-
 describe('the store page request on Android', () => {
   it("opens the app's Google Play page without waiting", async () => {
     jest.mocked(openLink).mockResolvedValue(true);
     expect(storeReviewService().requestStorePage()).toBeUndefined();
     expect(openLink).toHaveBeenCalledWith(storePageLink);
     expect(StoreReview.requestReview).not.toHaveBeenCalled();
-    await settle();
+    await settleRequests();
     expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('reports a store page that cannot be opened', async () => {
     jest.mocked(openLink).mockResolvedValue(false);
     storeReviewService().requestStorePage();
-    await settle();
+    await settleRequests();
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0]?.[0]).toContain(
       `Could not open the store page ${storePageLink}`,

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import { catchReportedErrors } from '../../test_support/reported_errors';
+import { catchReportedErrors, settleRequests } from '../../test_support/reported_errors';
 import { openLink } from '../link_opener';
 import { storeReviewService } from '../store_review';
 
@@ -13,15 +13,13 @@ const requestReview = jest.mocked(StoreReview.requestReview);
 
 const consoleError = catchReportedErrors();
 
-const settle = () => new Promise(setImmediate);
-
 describe('the store page request on iOS', () => {
   it("asks for the system's rating sheet, opens no link, and reports its failure", async () => {
     requestReview.mockRejectedValue(new Error('StoreKit unavailable'));
     storeReviewService().requestStorePage();
     expect(requestReview).toHaveBeenCalledTimes(1);
     expect(openLink).not.toHaveBeenCalled();
-    await settle();
+    await settleRequests();
     expect(consoleError.mock.calls[0]?.[0]).toContain('StoreKit unavailable');
   });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import {
   AccessibilityInfo,
   Dimensions,
@@ -7,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   type TextStyle,
-  View,
   type ViewStyle,
 } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
@@ -15,11 +13,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Cantique, LyricBlock } from '../../catalogue/cantique';
+import '../../test_support/timed_animations';
+import type { Cantique } from '../../catalogue/cantique';
 import { navigationRef } from '../../navigation';
 import { requestShare } from '../../platform/share_sheet';
 import {
-  hymn,
   openSearch,
   readCatalogue,
   renderAppAtHome,
@@ -27,15 +25,10 @@ import {
   settle,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
+import { couplet, hymn, refrain } from '../../test_support/builders';
+import { layOutHymnCells } from '../../test_support/hymn_page_layout';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 const hymns = [
   hymn('1', 'Amen', [couplet('First words'), refrain('The refrain'), couplet('Second words')]),
@@ -44,7 +37,7 @@ const hymns = [
 
 type Size = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
 
-/** The size a text is set at on the page (the phone adds its own text size as it draws). */
+/** The size a text is set at on the page (React Native adds the system's text size to it). */
 function sizeOf(text: string): Size {
   const { fontSize, lineHeight } = StyleSheet.flatten(
     screen.getByText(text).props.style as TextStyle,
@@ -134,8 +127,9 @@ describe('two fingers on the hymn page words', () => {
     expect(sizeOf('1. Amen').fontSize).toBe(20);
   });
 
-  it('are taken by the gesture library, from the home list and from the search page', async () => {
-    // Without the library's root view around the page, a phone would never see the pinch.
+  it('are taken by react-native-gesture-handler, from the home list and from the search page', async () => {
+    // Without the library's root view around the page, Android and iOS would never report the
+    // pinch.
     const insideGestureRoot = (element: ReactTestInstance) => {
       for (let node = element.parent; node; node = node.parent)
         if (node.type === GestureHandlerRootView) return true;
@@ -262,63 +256,23 @@ describe('a screen reader on the hymn page', () => {
 });
 
 /**
- * Four short lines to a verse, so that the phone's layout needs no wrapping to work out: each
- * cell is the verse's four lines and the gap after it, the list's padding above the first.
+ * Four short lines to a verse, so that the layout on Android and iOS needs no wrapping to work out:
+ * each cell is the verse's four lines and the gap after it, the list's padding above the first.
  */
 const longHymn = hymn(
   '40',
   'Long',
   Array.from({ length: 10 }, (_, index) => couplet(`Verse ${index + 1}\nline 2\nline 3\nline 4`)),
 );
-const listPadding = 16;
 const gapAfterBlock = 16;
 const cellHeight = (scale: number) => 4 * 30 * scale + gapAfterBlock;
-const cellTop = (index: number, scale: number) => listPadding + index * cellHeight(scale);
-
-/**
- * The phone's layout of the list's cells, as React Native's elements report it, from what each
- * cell holds now: the position of its block, and the size the page has set its words at. (In
- * Jest a view's element is the test stand-in for View, which takes no part in any layout.)
- */
-function layOutCells() {
-  const cellOf = (view: View) => {
-    const { children } = view.props as { children?: unknown };
-    const row = (Array.isArray(children) ? children[0] : undefined) as ReactElement | undefined;
-    const { position, textSize } = (row?.props ?? {}) as {
-      position?: number;
-      textSize?: { fontSize: number };
-    };
-    return position === undefined || !textSize ? null : { position, scale: textSize.fontSize / 20 };
-  };
-  beforeAll(() => {
-    Object.defineProperties(View.prototype, {
-      offsetTop: {
-        configurable: true,
-        get(this: View) {
-          const cell = cellOf(this);
-          return cell ? cellTop(cell.position, cell.scale) : NaN;
-        },
-      },
-      offsetHeight: {
-        configurable: true,
-        get(this: View) {
-          const cell = cellOf(this);
-          return cell ? cellHeight(cell.scale) : NaN;
-        },
-      },
-    });
-  });
-  afterAll(() => {
-    for (const name of ['offsetTop', 'offsetHeight']) Reflect.deleteProperty(View.prototype, name);
-  });
-}
 
 describe('the words under the fingers', () => {
-  layOutCells();
+  const { cellTop } = layOutHymnCells(cellHeight);
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   beforeEach(() => scrollTo.mockClear());
 
-  /** The list as the phone reports it scrolled `scrollTop` down. */
+  /** The list as React Native reports it scrolled `scrollTop` down. */
   function scrolledTo(scrollTop: number) {
     fireEvent.scroll(around(screen.getByLabelText(/^Verse 1, /), 'list'), {
       nativeEvent: {
@@ -415,9 +369,9 @@ describe('the words under the fingers', () => {
 
 describe.each([
   // iOS's largest accessibility size (AX5) on a 375-point iPhone, Android's on a 411-point phone.
-  { phone: 'iOS at 3.5x text', fontScale: 3.5, width: 375 },
-  { phone: 'Android at 2x text', fontScale: 2, width: 411 },
-])('the hymn page at the largest text, $phone', ({ fontScale, width }) => {
+  { platform: 'iOS at 3.5x text', fontScale: 3.5, width: 375 },
+  { platform: 'Android at 2x text', fontScale: 2, width: 411 },
+])('the hymn page at the largest text, $platform', ({ fontScale, width }) => {
   beforeEach(() => {
     jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
     const { get } = Dimensions;

@@ -1,26 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Cantique, LyricBlock } from '../../catalogue/cantique';
-import { copiedToClipboardMessage } from '../../features/share_text';
 import { requestShare } from '../../platform/share_sheet';
 import {
   currentRoute,
-  hymn,
   readCatalogue,
   renderAppAtHome,
   settle,
   shownCaptions,
   toggleSort,
 } from '../../test_support/app_harness';
-import { expectedShareFooter } from '../../test_support/expected_share_footer';
+import { expectedShareFooter } from '../../test_support/expected_share_texts';
 import { catchReportedErrors } from '../../test_support/reported_errors';
+import { couplet, hymn, refrain } from '../../test_support/builders';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 
 const shareRequest = jest.mocked(requestShare);
-
-const couplet = (texte: string): LyricBlock => ({ type: 'couplet', texte });
-const refrain = (texte: string): LyricBlock => ({ type: 'refrain', texte });
 
 /** What a screen reader announces for each row of the cantique detail screen, top to bottom. */
 const announcedRows = () =>
@@ -100,7 +96,7 @@ describe('the cantique detail screen', () => {
     }
   });
 
-  it('draws each verse number with a point beside the words, kept whole with their line breaks', async () => {
+  it('shows each verse number with a point beside the words, kept whole with their line breaks', async () => {
     const words = 'First line,\nsecond line';
     await openHymn(
       [hymn('9', 'Zion', [refrain('Chorus,\nagain'), couplet('x'), couplet(words)])],
@@ -117,7 +113,7 @@ describe('the cantique detail screen', () => {
     expect(screen.getByRole('header', { name: '007. Éternel, tu es fidèle' })).toBeOnTheScreen();
   });
 
-  it('builds a long hymn lazily, numbering the rows it builds by position, the same on reopening', async () => {
+  it('renders a long hymn lazily, numbering the rows it renders by position, the same on reopening', async () => {
     const paroles = Array.from({ length: 60 }, (_, index) =>
       index % 2 === 0 ? couplet(`words of verse ${index / 2 + 1}`) : refrain('chorus'),
     );
@@ -177,7 +173,7 @@ describe('the share button', () => {
     fireEvent.press(screen.getByLabelText('Share'));
     expect(shareRequest.mock.calls).toEqual([request, request]);
     expect(currentRoute()?.name).toBe('CantiqueDetail');
-    expect(screen.queryByText(copiedToClipboardMessage)).toBeNull();
+    expect(screen.queryByText('Copied to the clipboard')).toBeNull();
   });
 
   it('says so in its message bar where the text went to the clipboard instead', async () => {
@@ -186,7 +182,7 @@ describe('the share button', () => {
     );
     await openHymn([cantique], '12. Noël');
     fireEvent.press(screen.getByLabelText('Share'));
-    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
+    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('CantiqueDetail');
   });
 

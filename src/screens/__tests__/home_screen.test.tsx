@@ -9,7 +9,6 @@ import { navigationRef } from '../../navigation';
 import {
   currentRoute,
   deferredCatalogue,
-  hymn,
   menuButtonLabel,
   readCatalogue,
   renderAppAtHome,
@@ -22,6 +21,7 @@ import {
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { propertyTest } from '../../test_support/property_tests';
 import { catchReportedErrors } from '../../test_support/reported_errors';
+import { hymn } from '../../test_support/builders';
 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion'), hymn('9', 'Éternel')];
 /** The icons the toggle shows. */
@@ -190,7 +190,7 @@ describe('the home list', () => {
       });
     toggleSort();
     expect(consoleError).toHaveBeenCalledTimes(1);
-    // Not rebuilt: the rows and the icon stay as they were, although the mode has turned.
+    // Not rendered again: the rows and the icon stay as they were, although the mode has turned.
     expect(shownCaptions()).toEqual(['2. b', '1. a']);
     expect(toggleIcon()).toBe('sort_by_alpha');
     toggleSort();

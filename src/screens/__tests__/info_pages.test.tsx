@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appVersion } from '../../app_info';
+import appConfig from '../../../app.json';
 import { navigationRef } from '../../navigation';
 import { openLink } from '../../platform/link_opener';
 import {
@@ -63,7 +63,7 @@ describe('the About page', () => {
       'DUZAVU VO VUZIVER DEDURE is a collection of Christian inspired songs, sung in Kibembe ' +
         'which is a native language of the territory of Fizi in the Democratic Republic of the ' +
         'Congo.',
-      `Version: ${appVersion}`,
+      `Version: ${appConfig.expo.version}`,
       'Developed by Dedovere Group',
       'Terms and Privacy',
     ]) {

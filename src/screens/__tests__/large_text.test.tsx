@@ -1,24 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../test_support/timed_animations';
 import { MyApp } from '../../main';
-import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hidden, openSideMenu, renderAppAtHome, settle } from '../../test_support/app_harness';
 import {
   mockFontScale,
   scaledLineHeight,
   systemTextScales,
   textScaleOf,
 } from '../../test_support/font_scale';
+import { hymn } from '../../test_support/builders';
 
 // The splash screen and the side menu at each system text size the phone offers, on the
 // smallest phones it is made for.
-
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 
 const smallPhone =
   Platform.OS === 'ios'
@@ -33,11 +30,11 @@ const textScales = systemTextScales.filter(
 /**
  * How wide a letter of a text is, at most, as a share of its size: the capitals of the bold
  * system fonts run to about 0.7 of it, other letters less. A generous measure, so that a text
- * found to fit does on the phone.
+ * found to fit does on a device.
  */
 const letterWidth = (bold: boolean) => (bold ? 0.7 : 0.6);
 
-/** How a text wraps at the phone's text size, word by word, in `width` points. */
+/** How a text wraps at the system's text size, word by word, in `width` points. */
 function wrapped(text: ReactTestInstance, width: number): { lines: number; widestWord: number } {
   const style = StyleSheet.flatten(text.props.style);
   const fontSize = (style.fontSize ?? 14) * textScaleOf(text);
@@ -101,12 +98,11 @@ describe.each(textScales)('at $platform $name text ($scale x), on a small phone'
   it("the side menu's entries wrap whole, none cut to one line", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    fireEvent.press(screen.getByLabelText(menuButtonLabel));
-    await act(async () => jest.advanceTimersByTime(100));
+    await openSideMenu();
     for (const entry of ['Home', 'Favorite', 'Settings', 'Rate Us', 'Share', 'Donate', 'About']) {
-      const title = screen.getByText(entry, { includeHiddenElements: true });
+      const title = screen.getByText(entry, hidden);
       expect(title.props.numberOfLines ?? 0).toBe(0);
-      // The text grows with the phone's: the menu scrolls where its entries run long.
+      // The text grows with the system's: the menu scrolls where its entries run long.
       expect(textScaleOf(title)).toBe(scale);
       for (let node: ReactTestInstance | null = title; node; node = node.parent) {
         if (node.props.accessibilityRole === 'button') break;

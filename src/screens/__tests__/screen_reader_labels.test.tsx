@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appVersion } from '../../app_info';
+import appConfig from '../../../app.json';
 import { MyApp } from '../../main';
-import { hymn, menuButtonLabel, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hidden, openSideMenu, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
 // VoiceOver and TalkBack read a label only on an accessibility element, and read nothing of what
 // lies inside one but its own label.
-
-const hidden = { includeHiddenElements: true };
 
 /** Whether screen readers stop on the element (a host view) and read it by itself. */
 function readOnItsOwn(element: ReactTestInstance): boolean {
@@ -30,7 +29,13 @@ describe('screen readers', () => {
     render(<MyApp />);
     const label = screen.getByLabelText('ZARERI VO VUZIVER DEDURE application splash screen');
     const logo = screen.getByLabelText("Logo de l'application ZARERI VO VUZIVER DEDURE");
-    const lines = ['ZARERI', 'VO', 'VUZIVER DEDURE', '@Dedovere Group', `Version ${appVersion}`];
+    const lines = [
+      'ZARERI',
+      'VO',
+      'VUZIVER DEDURE',
+      '@Dedovere Group',
+      `Version ${appConfig.expo.version}`,
+    ];
     for (const element of [label, logo, ...lines.map((line) => screen.getByText(line))]) {
       expect(readOnItsOwn(element)).toBe(true);
     }
@@ -42,8 +47,7 @@ describe('screen readers', () => {
   it("read the side menu header's logo", async () => {
     await renderAppAtHome([hymn('1', 'Amen')]);
     await settle();
-    fireEvent.press(screen.getByLabelText(menuButtonLabel));
-    await act(async () => jest.advanceTimersByTime(100));
+    await openSideMenu();
     const logo = screen.getByLabelText('Icône du livre', hidden);
     expect(readOnItsOwn(logo)).toBe(true);
   });

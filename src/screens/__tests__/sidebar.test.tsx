@@ -1,24 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StatusBar, Text } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
-import { appShareSubject, appShareText, copiedToClipboardMessage } from '../../features/share_text';
 import { navigationRef } from '../../navigation';
 import { requestClose } from '../../platform/close_request';
 import { requestShare } from '../../platform/share_sheet';
 import { storeReviewService, type StoreReviewService } from '../../platform/store_review';
 import {
   currentRoute,
-  hymn,
-  menuButtonLabel,
+  frontSideMenuLayout,
+  hidden,
+  menuEntryRow,
+  openSideMenu,
   readCatalogue,
   renderAppAtHome,
   settle,
   shownCaptions,
+  sideMenuIsOpen,
+  tapMenuEntry,
   toggleSort,
 } from '../../test_support/app_harness';
 import { catchReportedErrors } from '../../test_support/reported_errors';
-import { notAvailableMessage, SideBar } from '../sidebar';
+import { SideBar } from '../sidebar';
+import { hymn } from '../../test_support/builders';
+import {
+  expectedAppShareSubject,
+  expectedAppShareText,
+} from '../../test_support/expected_share_texts';
 
 jest.mock('../../platform/share_sheet', () => ({ requestShare: jest.fn() }));
 jest.mock('../../platform/close_request', () => ({ requestClose: jest.fn() }));
@@ -27,41 +34,7 @@ jest.mock('../../platform/store_review', () => ({ storeReviewService: jest.fn() 
 const fileOrder = [hymn('12', 'Noël'), hymn('3', 'amen'), hymn('10', 'Zion')];
 const titleOrder = ['12. Noël', '10. Zion', '3. amen'];
 const fileOrderCaptions = ['12. Noël', '3. amen', '10. Zion'];
-
-// The test renderer never runs the side menu's animation, so the menu counts as hidden even when
-// open: its entries are found with hidden elements included, and "open" is the home screen's state.
-const hidden = { includeHiddenElements: true };
-
-/**
- * The side menu's layout (the library's Drawer, which holds the menu and the screen) of the home
- * screen in front; covered home screens stay mounted beneath.
- */
-function frontSideMenuLayout() {
-  const layouts = screen.UNSAFE_getAllByType(Drawer);
-  return layouts[layouts.length - 1]!;
-}
-const menuIsOpen = () => frontSideMenuLayout().props.open as boolean;
-
-/**
- * Opens the front home screen's menu and lets the menu's opening run, as it does on a phone
- * long before a finger can reach an entry. Left pending, it would reopen the menu after an
- * entry had closed it.
- */
-async function openMenu() {
-  const buttons = screen.getAllByLabelText(menuButtonLabel);
-  fireEvent.press(buttons[buttons.length - 1]!);
-  await act(async () => jest.advanceTimersByTime(100));
-}
-/** The entry's row: the one element labelled with its text that is a button (its icon is not). */
-function entryRow(text: string) {
-  const labelled = within(frontSideMenuLayout()).getAllByLabelText(text, hidden);
-  const rows = labelled.filter((element) => element.props.accessibilityRole === 'button');
-  expect(rows).toHaveLength(1);
-  return rows[0]!;
-}
-function tapEntry(text: string) {
-  fireEvent.press(entryRow(text));
-}
+const notAvailable = "Cette fonctionnalité n'est pas encore disponible.";
 
 const storeReview = {
   isAvailable: jest.fn<Promise<boolean>, []>(),
@@ -89,8 +62,7 @@ async function passTime(ms: number) {
 async function homeWithOpenMenu() {
   await renderAppAtHome(fileOrder);
   await settle();
-  await openMenu();
-  expect(menuIsOpen()).toBe(true);
+  await openSideMenu();
 }
 
 describe('the side menu', () => {
@@ -109,7 +81,7 @@ describe('the side menu', () => {
     const rows = menu.getAllByRole('button', hidden);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(entries);
     for (const entry of entries) {
-      const icons = within(entryRow(entry)).getAllByLabelText(entry, hidden).slice(1);
+      const icons = within(menuEntryRow(entry)).getAllByLabelText(entry, hidden).slice(1);
       expect(icons.map((icon) => icon.props.accessibilityRole)).toEqual(['image']);
     }
   });
@@ -118,15 +90,15 @@ describe('the side menu', () => {
     '%s closes the menu, then says the feature is not available yet',
     async (entry) => {
       await homeWithOpenMenu();
-      tapEntry(entry);
-      expect(menuIsOpen()).toBe(false);
-      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      tapMenuEntry(entry);
+      expect(sideMenuIsOpen()).toBe(false);
+      expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       expect(currentRoute()?.name).toBe('Home');
-      // It leaves after the toolkit's default time.
+      // It leaves after Paper's default time.
       await passTime(6_000);
-      expect(screen.getByText(notAvailableMessage)).toBeOnTheScreen();
+      expect(screen.getByText(notAvailable)).toBeOnTheScreen();
       await passTime(2_000);
-      expect(screen.queryByText(notAvailableMessage)).toBeNull();
+      expect(screen.queryByText(notAvailable)).toBeNull();
     },
   );
 
@@ -137,15 +109,15 @@ describe('the side menu', () => {
     await homeWithOpenMenu();
     expect(lastStyle()).toBe('light-content');
     // A page opened from the menu lays its own light bar over it.
-    tapEntry('About');
+    tapMenuEntry('About');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(lastStyle()).toBe('dark-content');
     await act(async () => navigationRef.goBack());
-    expect(menuIsOpen()).toBe(true);
+    expect(sideMenuIsOpen()).toBe(true);
     expect(lastStyle()).toBe('light-content');
     // Closed as the back action closes it.
     await act(async () => frontSideMenuLayout().props.onClose());
-    expect(menuIsOpen()).toBe(false);
+    expect(sideMenuIsOpen()).toBe(false);
     expect(lastStyle()).toBe('dark-content');
     barStyle.mockRestore();
   });
@@ -157,11 +129,11 @@ describe('the side menu', () => {
     expect(shownCaptions()).toEqual(titleOrder);
 
     for (let pushed = 1; pushed <= 3; pushed++) {
-      await openMenu();
-      tapEntry('Home');
+      await openSideMenu();
+      tapMenuEntry('Home');
       await settle();
       expect(navigationRef.getRootState()?.routes).toHaveLength(1 + pushed);
-      expect(menuIsOpen()).toBe(false);
+      expect(sideMenuIsOpen()).toBe(false);
       // Each new one loads afresh and starts in file order and number mode.
       expect(readCatalogue).toHaveBeenCalledTimes(1 + pushed);
       expect(frontCaptions()).toEqual(fileOrderCaptions);
@@ -177,7 +149,7 @@ describe('the side menu', () => {
       await act(async () => navigationRef.goBack());
       expect(navigationRef.getRootState()?.routes).toHaveLength(left);
     }
-    expect(menuIsOpen()).toBe(false);
+    expect(sideMenuIsOpen()).toBe(false);
     expect(frontCaptions()).toEqual(titleOrder);
   });
 
@@ -189,10 +161,10 @@ describe('the side menu', () => {
     async ({ available, storeRequests }) => {
       storeReview.isAvailable.mockResolvedValue(available);
       await homeWithOpenMenu();
-      tapEntry('Rate Us');
+      tapMenuEntry('Rate Us');
       await settle();
       expect(storeReview.requestStorePage).toHaveBeenCalledTimes(storeRequests);
-      expect(menuIsOpen()).toBe(true);
+      expect(sideMenuIsOpen()).toBe(true);
       expect(currentRoute()?.name).toBe('Home');
       expect(consoleError).not.toHaveBeenCalled();
     },
@@ -204,12 +176,12 @@ describe('the side menu', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValueOnce(false);
     await homeWithOpenMenu();
-    tapEntry('Rate Us');
-    tapEntry('Rate Us');
+    tapMenuEntry('Rate Us');
+    tapMenuEntry('Rate Us');
     await settle();
     expect(storeReview.isAvailable).toHaveBeenCalledTimes(2);
     // The user has moved on before the first answer arrives.
-    tapEntry('About');
+    tapMenuEntry('About');
     answer(true);
     await settle();
     expect(storeReview.requestStorePage).toHaveBeenCalledTimes(1);
@@ -217,10 +189,14 @@ describe('the side menu', () => {
 
   it('Share hands the app recommendation to the share sheet and leaves the menu open', async () => {
     await homeWithOpenMenu();
-    tapEntry('Share');
+    tapMenuEntry('Share');
     expect(requestShare).toHaveBeenCalledTimes(1);
-    expect(requestShare).toHaveBeenCalledWith(appShareText, appShareSubject, expect.anything());
-    expect(menuIsOpen()).toBe(true);
+    expect(requestShare).toHaveBeenCalledWith(
+      expectedAppShareText,
+      expectedAppShareSubject,
+      expect.anything(),
+    );
+    expect(sideMenuIsOpen()).toBe(true);
   });
 
   it('Share, where the text went to the clipboard, says so over the open menu', async () => {
@@ -228,9 +204,9 @@ describe('the side menu', () => {
       .mocked(requestShare)
       .mockImplementation((_text, _subject, { onCopiedToClipboard }) => onCopiedToClipboard());
     await homeWithOpenMenu();
-    tapEntry('Share');
-    expect(screen.getByText(copiedToClipboardMessage)).toBeOnTheScreen();
-    expect(menuIsOpen()).toBe(true);
+    tapMenuEntry('Share');
+    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
+    expect(sideMenuIsOpen()).toBe(true);
   });
 
   it.each([
@@ -238,19 +214,19 @@ describe('the side menu', () => {
     { entry: 'About', route: 'About', title: 'About this app' },
   ])('$entry opens its page over the open menu; back shows the menu still open', async (page) => {
     await homeWithOpenMenu();
-    tapEntry(page.entry);
+    tapMenuEntry(page.entry);
     expect(currentRoute()?.name).toBe(page.route);
     expect(screen.getByText(page.title)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(currentRoute()?.name).toBe('Home');
-    expect(menuIsOpen()).toBe(true);
+    expect(sideMenuIsOpen()).toBe(true);
   });
 
   it('Quit sends the close request at once and does nothing else', async () => {
     await homeWithOpenMenu();
-    tapEntry('Quit');
+    tapMenuEntry('Quit');
     expect(requestClose).toHaveBeenCalledTimes(1);
-    expect(menuIsOpen()).toBe(true);
+    expect(sideMenuIsOpen()).toBe(true);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
@@ -259,10 +235,10 @@ describe('the side menu', () => {
       throw new Error('share sheet gone');
     });
     await homeWithOpenMenu();
-    tapEntry('Share');
+    tapMenuEntry('Share');
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError.mock.calls[0]?.[0]).toMatch(/share sheet gone/);
-    expect(menuIsOpen()).toBe(true);
+    expect(sideMenuIsOpen()).toBe(true);
   });
 });
 

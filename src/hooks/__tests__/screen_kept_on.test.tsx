@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import '../../test_support/timed_animations';
 import { navigationRef } from '../../navigation';
 import { keepScreenOn } from '../../platform/screen_awake';
-import { hymn, openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { openSearch, renderAppAtHome, settle } from '../../test_support/app_harness';
+import { hymn } from '../../test_support/builders';
 
-jest.mock('../../platform/renderer', () => ({
-  ...jest.requireActual<object>('../../platform/renderer'),
-  nativeAnimationDriver: false,
-}));
 jest.mock('../../platform/screen_awake', () => ({ keepScreenOn: jest.fn() }));
 
 const hymns = [hymn('1', 'Amen'), hymn('2', 'Noël')];

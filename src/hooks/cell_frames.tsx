@@ -1,19 +1,19 @@
 import { useState, type ComponentType } from 'react';
 import { View, type CellRendererProps } from 'react-native';
 
-import type { CellFrame } from './scroll_anchor';
+import type { CellFrame } from '../features/scroll_anchor';
 
 /**
- * What the phone's elements (React Native's DOM-like element API) and the browser's both tell of
+ * What React Native's elements (its DOM-like element API) and the browser's both tell of
  * their layout, read at once from the layout last committed: so a list laid out again can be
- * measured before that layout is drawn, without waiting for its layout events.
+ * measured before that layout shows, without waiting for its layout events.
  */
 type _LaidOut = { readonly offsetTop: number; readonly offsetHeight: number };
 
 export type CellFrames = {
   /** The list's cell container: give it to the list as its `CellRendererComponent`. */
   CellRendererComponent: ComponentType<CellRendererProps<unknown>>;
-  /** The frames of the cells the list has built, by item index, as last laid out. */
+  /** The frames of the cells the list has rendered, by item index, as last laid out. */
   frames(): [number, CellFrame][];
   frameOf(index: number): CellFrame | null;
 };
@@ -24,7 +24,7 @@ function _frameOf(node: _LaidOut): CellFrame | null {
 }
 
 /**
- * Keeps track of the cells a virtualized list has built, so that their places along the content
+ * Keeps track of the cells a virtualized list has rendered, so that their places along the content
  * can be read at any moment. The cells' parent is the list's content container, so each cell's
  * offset is its place in the content, the container's padding included.
  */

@@ -3,7 +3,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Cantique } from './catalogue/cantique';
@@ -16,17 +16,18 @@ import { useWordsFoldedAhead } from './hooks/words_folded_ahead';
 import { SearchStack, type AppStackParamList, type SearchStackParamList } from './navigation';
 import { useAnnouncer } from './platform/announcer';
 import { GestureRoot } from './platform/gesture_root';
+import { keepAppForOffline } from './platform/web_only';
 import { AboutPageScreen } from './screens/about_page_screen';
 import { CantiqueDetailScreen } from './screens/cantique_detail_screen';
 import { DonatePageScreen } from './screens/donate_screen';
 import { HomeScreen } from './screens/home_screen';
-import { toolkitTheme } from './theme/toolkit_theme';
+import { paperTheme } from './theme/paper_theme';
 
 // The screens that come after the splash screen, each as a route of the stack, with what they
-// need and the splash does not: the toolkit, and the gesture library of the side menu and of the
+// need and the splash does not: Paper, and react-native-gesture-handler for the side menu and the
 // hymn page's pinch. The root loads this module when one of them is first opened, or once the
 // splash screen is on screen, so that only what the splash screen shows has run before it is
-// drawn.
+// rendered.
 
 export { TapShield };
 
@@ -39,10 +40,10 @@ type SearchRouteProps<Name extends keyof SearchStackParamList> = NativeStackScre
   Name
 >;
 
-/** The toolkit's default light look, for the screen inside. */
-function Toolkit({ children }: { children: ReactNode }) {
+/** Paper's default light theme, for the screen inside. */
+function ThemedPaper({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider settings={paperSettings} theme={toolkitTheme}>
+    <PaperProvider settings={paperSettings} theme={paperTheme}>
       {children}
     </PaperProvider>
   );
@@ -51,12 +52,20 @@ function Toolkit({ children }: { children: ReactNode }) {
 // Screens take what they show as plain props; the stack hands over each route's params.
 export function HomeRoute({ route }: RouteProps<'Home'>) {
   const openPage = useOpeningPage(route.params.opening);
+  // Once the list has shown, the web app is kept for use offline (nothing on Android and iOS).
+  const catalogueShown = useCallback(
+    (cantiques: readonly Cantique[], showMessage: (text: string) => void) => {
+      keepAppForOffline();
+      openPage(cantiques, showMessage);
+    },
+    [openPage],
+  );
   return (
-    // The side menu's swipe is a gesture of the gesture library's.
+    // The side menu's swipe is a gesture of react-native-gesture-handler's.
     <GestureRoot>
-      <Toolkit>
-        <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={openPage} />
-      </Toolkit>
+      <ThemedPaper>
+        <HomeScreen cantiqueSort={route.params.cantiqueSort} onCatalogueShown={catalogueShown} />
+      </ThemedPaper>
     </GestureRoot>
   );
 }
@@ -69,29 +78,29 @@ export function CantiqueDetailRoute({
   return (
     // So is the two-finger pinch on the words, from the home list or the search page alike.
     <GestureRoot>
-      <Toolkit>
+      <ThemedPaper>
         <CantiqueDetailScreen
           cantique={route.params.cantique}
           wordsQuery={route.params.wordsQuery}
         />
-      </Toolkit>
+      </ThemedPaper>
     </GestureRoot>
   );
 }
 
 export function AboutRoute() {
   return (
-    <Toolkit>
+    <ThemedPaper>
       <AboutPageScreen />
-    </Toolkit>
+    </ThemedPaper>
   );
 }
 
 export function DonateRoute() {
   return (
-    <Toolkit>
+    <ThemedPaper>
       <DonatePageScreen />
-    </Toolkit>
+    </ThemedPaper>
   );
 }
 
@@ -107,7 +116,7 @@ function SearchPageRoute({ route }: SearchRouteProps<'SearchPage'>) {
 }
 
 // A search is a stack of its own, laid over the home list as one transparent layer in which the
-// search page draws its own fade: the list stays in view beneath it. The hymns opened from the
+// search page runs its own fade: the list stays in view beneath it. The hymns opened from the
 // search page are ordinary pages pushed inside that stack. Pushed onto the root stack instead,
 // above a transparent modal, the native stack would present them as modals too: page sheets
 // on iOS.
@@ -130,7 +139,7 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
     [theme],
   );
   return (
-    <Toolkit>
+    <ThemedPaper>
       <ThemeProvider value={seeThroughTheme}>
         <SearchStack.Navigator screenOptions={pageOptions} screenLayout={_shieldedScreen}>
           <SearchStack.Screen
@@ -142,6 +151,6 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
           <SearchStack.Screen name="CantiqueDetail" component={CantiqueDetailRoute} />
         </SearchStack.Navigator>
       </ThemeProvider>
-    </Toolkit>
+    </ThemedPaper>
   );
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Cantique } from '../../catalogue/cantique';
+import { hymn } from '../../test_support/builders';
 import { mixedCatalogue } from '../../test_support/catalogue_arbitraries';
 import { propertyTest } from '../../test_support/property_tests';
 import {
@@ -10,10 +11,6 @@ import {
   readAddressPath,
   titleWords,
 } from '../page_address';
-
-function hymn(numero: string, titre: string): Cantique {
-  return { numero, titre, paroles: [] };
-}
 
 const catalogue = [
   hymn('12', 'Noël, chantons ensemble'),

@@ -1,0 +1,1 @@
+export function writeServiceWorker(outputDir: string): Promise<void>;

@@ -1,0 +1,2 @@
+/** An Android or iOS app's script is one file inside the app: nothing to fetch. */
+export function loadScriptChunksFromAppFolder(): void {}
