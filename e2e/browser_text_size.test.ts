@@ -95,9 +95,8 @@ for (const { standard, scale } of browserTextSizes) {
       const width = page.viewportSize()!.width;
       let previousBottom = bar.y + bar.height;
       for (const row of (await rows.all()).slice(0, 4)) {
-        const caption = row.getByText((await row.getAttribute('aria-label'))!, { exact: true });
-        expect(await fontSize(caption)).toBe(px(18 * scale));
-        const shown = await textShown(caption);
+        expect(await fontSize(row)).toBe(px(18 * scale));
+        const shown = await textShown(row);
         expect(shown.cut).toBe(false);
         expect(shown.right).toBeLessThanOrEqual(width);
         const rowBox = await box(row);

@@ -7,12 +7,11 @@ import { matchedLineOf } from '../features/words_matching';
 import { cantiquePageLink } from '../platform/web_only';
 import { rowStyles } from '../theme/cantique_row_style';
 import { wrapAnywhere } from '../theme/web_layout';
-import { PlainButton, type ButtonDetail } from './plain_button';
+import { PlainButton } from './plain_button';
+import type { ButtonDetail } from './plain_button_types';
 
 /** Every row but the first renders the separator above it. */
 const _rowAfterAnother = [rowStyles.row, rowStyles.rowAfterAnother];
-/** A caption wraps over as many lines as it needs, a word too long for one broken anywhere. */
-const _captionStyle = [rowStyles.caption, wrapAnywhere];
 
 type CantiqueRowProps = {
   cantique: Cantique;
@@ -37,7 +36,7 @@ export const CantiqueRow = memo(function CantiqueRow({
       opens={page}
       style={first ? rowStyles.row : _rowAfterAnother}
       pressedStyle={rowStyles.pressedRow}
-      textStyle={_captionStyle}
+      textStyle={rowStyles.caption}
     >
       {cantiqueCaption(cantique)}
     </PlainButton>
@@ -81,7 +80,7 @@ export const CantiqueWordsRow = memo(function CantiqueWordsRow({
       detail={detail}
       style={first ? rowStyles.row : _rowAfterAnother}
       pressedStyle={rowStyles.pressedRow}
-      textStyle={_captionStyle}
+      textStyle={rowStyles.caption}
     >
       {cantiqueCaption(cantique)}
     </PlainButton>

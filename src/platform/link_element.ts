@@ -1,19 +1,9 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import type { PageAddress } from '../routing/page_address';
-
 /** What a control that opens a web link takes: its press, and in a browser what makes it a link. */
 export type LinkElementProps = { onPress: (event: GestureResponderEvent) => void };
 
 /** On Android and iOS a web link is a control like any other: a tap opens it (`open`). */
 export function linkElementProps(_address: string, open: () => void): LinkElementProps {
-  return { onPress: () => open() };
-}
-
-/**
- * What a control that opens a page of the app takes. Android and iOS have no page addresses: a
- * tap opens the page (`open`), as any control.
- */
-export function pageLinkProps(_page: PageAddress | undefined, open: () => void): LinkElementProps {
   return { onPress: () => open() };
 }

@@ -1,10 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 
-import { linkElementProps, pageLinkProps } from '../link_element.web';
-
-jest.mock('../address_bar.web', () => ({
-  addressUrl: ({ numero }: { numero: string }) => `/app/hymn/${numero}`,
-}));
+import { linkElementProps } from '../link_element.web';
 
 type Click = { button?: number; ctrlKey?: boolean; metaKey?: boolean; shiftKey?: boolean };
 
@@ -50,44 +46,5 @@ describe('a web link in a browser', () => {
     ['the middle button', { button: 1 }],
   ])('leaves a click with %s to the browser: a new tab or window', (_kind, modifiers) => {
     expect(click(modifiers)).toEqual({ opened: false, followedByBrowser: true });
-  });
-});
-
-describe('a control that opens a page of the app, in a browser', () => {
-  const noel = { page: 'cantique', numero: '12' } as const;
-
-  it('is a link element to the page, opened in place, tinted under a resting pointer', () => {
-    const props = pageLinkProps(noel, jest.fn());
-    expect(props).toMatchObject({ href: '/app/hymn/12', role: 'link', dataSet: { hoverTint: '' } });
-    expect(props).not.toHaveProperty('hrefAttrs');
-  });
-
-  it('opens the page itself on a plain click, and leaves a click with Ctrl to the browser', () => {
-    const open = jest.fn();
-    const { onPress } = pageLinkProps(noel, open);
-    const click = (ctrlKey: boolean) => {
-      const event = {
-        button: 0,
-        ctrlKey,
-        metaKey: false,
-        shiftKey: false,
-        preventDefault: jest.fn(),
-      };
-      onPress(event as unknown as GestureResponderEvent);
-      return event.preventDefault.mock.calls.length;
-    };
-    expect(click(true)).toBe(0);
-    expect(open).not.toHaveBeenCalled();
-    expect(click(false)).toBe(1);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-
-  it('is a button, still tinted, where the page has no address', () => {
-    const open = jest.fn();
-    const props = pageLinkProps(undefined, open);
-    expect(props).not.toHaveProperty('href');
-    expect(props).toMatchObject({ dataSet: { hoverTint: '' } });
-    props.onPress({} as GestureResponderEvent);
-    expect(open).toHaveBeenCalledTimes(1);
   });
 });
