@@ -1,7 +1,7 @@
 // Benchmarks of the pure logic on synthetic catalogues: `npm run bench`. Prints a table of the
 // median time per call and per record, the ratios to the two reference searches, the words
 // search against a plain `includes` over words folded beforehand, the time and memory that
-// folding the words takes, and the budgets.
+// folding the words takes, the logic's fast paths against their plain forms, and the budgets.
 import os from 'node:os';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -16,9 +16,12 @@ import {
   foldWordsAhead,
   wordsQueryOf,
 } from '../src/features/words_matching';
+import { plainFilter, plainSort } from './plain_forms';
 import { floorFilter, obviousFilter } from './reference_filters';
 import { syntheticCatalogue } from './synthetic_catalogue';
 
+/** How busy the machine's other work keeps it: a figure is read against it. */
+const startLoad = os.loadavg()[0]!;
 const sizes = [300, 1_000, 10_000, 100_000];
 // The words of 100,000 hymns would take some 200 MB: that size is searched by number and title.
 const wordsSizes = new Set([300, 1_000, 10_000]);
@@ -60,6 +63,11 @@ const queries = [
 
 type Row = { size: number; operation: string; medianMs: number; nsPerRecord: number; note: string };
 const rows: Row[] = [];
+/** A fast path and its plain form, timed on the same data in the same run. */
+type FastRow = { size: number; what: string; fastMs: number; plainMs: number };
+const fastRows: FastRow[] = [];
+/** The sizes a real hymn book has, and ten times more. */
+const fastSizes = new Set([300, 1_000, 10_000]);
 const budgets: { name: string; holds: boolean; detail: string }[] = [];
 
 function median(bench: Bench, name: string): number {
@@ -95,6 +103,33 @@ for (const size of sizes) {
     bench.add(`obvious: ${label}`, () => {
       sink += obviousFilter(catalogue, query).length;
     });
+    if (fastSizes.has(size)) {
+      bench.add(`plain: ${label}`, () => {
+        sink += plainFilter(catalogue, query).length;
+      });
+    }
+  }
+  if (fastSizes.has(size)) {
+    // A toggle as the home screen makes it, from the other order, once the orders are prepared.
+    const inOrder = (byNumber: boolean) => {
+      const sorted = [...catalogue];
+      plainSort(sorted, byNumber);
+      return sorted;
+    };
+    for (const byNumber of [true, false]) {
+      const from = inOrder(!byNumber);
+      let shown = [...from];
+      const fromOtherOrder = {
+        beforeEach: () => {
+          shown = [...from];
+        },
+      };
+      const prepared = new CantiqueSort(byNumber);
+      prepared.prepare(catalogue);
+      const mode = byNumber ? 'number' : 'title';
+      bench.add(`toggle to ${mode}: counting`, () => prepared.sortCantiques(shown), fromOtherOrder);
+      bench.add(`toggle to ${mode}: plain`, () => plainSort(shown, byNumber), fromOtherOrder);
+    }
   }
   for (const byNumber of [true, false]) {
     const name = `sort by ${byNumber ? 'number' : 'title'}`;
@@ -218,6 +253,25 @@ for (const size of sizes) {
       }
     }
   }
+  if (fastSizes.has(size)) {
+    for (const { label } of queries) {
+      if (label === 'empty') continue;
+      fastRows.push({
+        size,
+        what: `title filter, ${label}`,
+        fastMs: median(bench, `filter: ${label}`),
+        plainMs: median(bench, `plain: ${label}`),
+      });
+    }
+    for (const mode of ['number', 'title']) {
+      fastRows.push({
+        size,
+        what: `toggle to ${mode} order`,
+        fastMs: median(bench, `toggle to ${mode}: counting`),
+        plainMs: median(bench, `toggle to ${mode}: plain`),
+      });
+    }
+  }
   for (const mode of ['number', 'title']) {
     const ms = median(bench, `sort by ${mode}`);
     const preparedMs = median(bench, `sort by ${mode}, prepared`);
@@ -247,7 +301,9 @@ for (const size of sizes) {
 }
 
 console.log(
-  `Node ${process.version}, ${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
+  `Node ${process.version}, ${os.cpus().length} cores, load average ${startLoad.toFixed(1)} ` +
+    `at the start and ${os.loadavg()[0]!.toFixed(1)} at the end, ` +
+    new Date().toISOString().slice(0, 10),
 );
 console.table(
   rows.map((row) => ({
@@ -256,6 +312,20 @@ console.table(
     'median ms': Number(row.medianMs.toPrecision(3)),
     'ns/record': Math.round(row.nsPerRecord),
     'compared with the references': row.note,
+  })),
+);
+console.log(
+  'Fast paths against their plain forms, median ms: the title filter folding as it compares ' +
+    'against normalizeText(field).includes(query); the prepared counting sort against ' +
+    'Array.prototype.sort with the same comparison',
+);
+console.table(
+  fastRows.map((row) => ({
+    hymns: row.size,
+    what: row.what,
+    'fast ms': Number(row.fastMs.toPrecision(3)),
+    'plain ms': Number(row.plainMs.toPrecision(3)),
+    'plain ÷ fast': Number((row.plainMs / row.fastMs).toFixed(2)),
   })),
 );
 console.log('Budgets:');

@@ -1,15 +1,18 @@
 // Benchmarks of the exported web build in the machine's Chromium, with the CPU slowed down four
 // times to stand in for a low-end phone:
 //   npm run bench:web [-- --no-build] [-- --runs N] [-- --sizes 1000,10000] [-- --compare NAME=DIR]
-//                     [-- --pinch-only | -- --no-pinch] [-- --slow-link-only | -- --no-slow-link]
+//                     [-- --phone-forms NAME=FILE,FILE] [-- --pinch-only | -- --no-pinch]
+//                     [-- --slow-link-only | -- --no-slow-link]
 // Each visit is made to the app and, in turn, to the floor: the same work done in plain DOM
 // (bench/floor_page.ts), so that every figure can be given as a ratio to what the browser itself
 // costs on this machine at this moment. A visit opens the search page and types queries that
 // the hymns' words hold as well as their titles. Besides the lists of each size, visits of their
 // own open a long hymn and pinch its words larger and back (--pinch-only makes only those), and
 // first visits on a slow, costly link count the bytes and time to the list. --compare adds other
-// web builds (each a folder written by
-// `node scripts/build_web.mjs DIR`) to the same run, visited in turn with the others. Prints
+// web builds (each a folder written by `node scripts/build_web.mjs DIR`) to the same run,
+// visited in turn with the others; --phone-forms adds a build of the app in which the browser
+// files named (list for src/components/list.web.tsx, ...) give way to their siblings for Android
+// and iOS. Prints
 // medians and 95th percentiles, checks the budgets and writes the figures to
 // bench-results/web-<date>.json. A missed budget is reported, never a failure.
 import {
@@ -254,6 +257,10 @@ type Target = {
   wordsPart: boolean;
 };
 
+function scriptNames(dir: string): string[] {
+  return readdirSync(join(dir, '_expo', 'static', 'js', 'web')).sort();
+}
+
 /** Whether a build's script has the search page's words part. */
 function hasWordsPart(dir: string): boolean {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
@@ -276,6 +283,20 @@ function comparedBuilds(): { name: string; dir: string }[] {
     if (!name || !dir || name === 'app' || name === floorName)
       throw new Error('--compare takes NAME=DIR, NAME neither app nor floor');
     return [{ name, dir }];
+  });
+}
+
+/**
+ * Every NAME=FILE,FILE given after --phone-forms: a build of the app with those browser files
+ * replaced by the files Android and iOS use (bench/phone_forms.metro.config.js).
+ */
+function phoneFormBuilds(): { name: string; forms: string }[] {
+  return process.argv.flatMap((argument, index) => {
+    if (argument !== '--phone-forms') return [];
+    const [name, forms] = (process.argv[index + 1] ?? '').split('=');
+    if (!name || !forms || name === 'app' || name === floorName)
+      throw new Error('--phone-forms takes NAME=FILE,FILE, NAME neither app nor floor');
+    return [{ name, forms }];
   });
 }
 
@@ -992,16 +1013,34 @@ function printPinchReport(figures: readonly PinchFigures[]) {
   console.table(table);
 }
 
+/**
+ * The machine's one-minute load average, read every half minute while the run lasts: how busy
+ * the other work on the machine kept it.
+ */
+function watchLoad() {
+  const readings = [os.loadavg()[0]!];
+  const timer = setInterval(() => readings.push(os.loadavg()[0]!), 30_000);
+  timer.unref();
+  return {
+    readings,
+    stop: () => clearInterval(timer),
+    describe: () =>
+      `load average ${Math.min(...readings).toFixed(1)} to ${Math.max(...readings).toFixed(1)} ` +
+      `(median ${summarize(readings).median.toFixed(1)})`,
+  };
+}
+
 function printReport(
   bySize: readonly SizeFigures[],
   browserVersion: string,
   budgets: Record<string, Budget[]>,
   pinchFigures: readonly PinchFigures[],
+  load: string,
 ) {
   console.log(
     `Web build in Chromium ${browserVersion}, CPU slowed ${cpuSlowdown}x, ${phoneName} screen ` +
       `with touch; ${measuredRuns} first visits per size and build after a warm-up, taken in ` +
-      `turn; ${os.cpus().length} cores, ${new Date().toISOString().slice(0, 10)}`,
+      `turn; ${os.cpus().length} cores, ${load}, ${new Date().toISOString().slice(0, 10)}`,
   );
   const round = (value: number) => Number(value.toFixed(1));
   for (const figures of bySize) {
@@ -1080,6 +1119,22 @@ async function main() {
   // Checked before the build, so that a taken port is told at once.
   await checkPortIsFree(appPort, portSettingOfApp);
   if (!process.argv.includes('--no-build')) await buildWeb();
+  const variants = mkdtempSync(join(os.tmpdir(), 'bench-phone-forms-'));
+  const phoneForms = phoneFormBuilds().map(({ name, forms }) => ({
+    name,
+    forms,
+    dir: join(variants, name),
+  }));
+  for (const { name, forms, dir } of phoneForms) {
+    console.log(`Building ${name}: the app with the Android and iOS forms of ${forms}`);
+    await buildWeb(dir, {
+      EXPO_OVERRIDE_METRO_CONFIG: join(__dirname, 'phone_forms.metro.config.js'),
+      BENCH_PHONE_FORMS: forms,
+    });
+    // The script's name holds a hash of its content: the same name, the same app.
+    if (scriptNames(dir).join() === scriptNames('dist').join())
+      throw new Error(`${name} was built with the app's own files`);
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => process.exit(130));
   const floorDir = await writeFloorPage();
@@ -1092,6 +1147,7 @@ async function main() {
   const served = [
     { name: 'app', dir: 'dist' },
     ...comparedBuilds(),
+    ...phoneForms,
     { name: floorName, dir: floorDir },
   ];
   const targets: Target[] = [];
@@ -1112,6 +1168,7 @@ async function main() {
       wordsPart: name === floorName || hasWordsPart(copy),
     });
   }
+  const load = watchLoad();
   const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     args: localOnlyArgs,
@@ -1202,7 +1259,8 @@ async function main() {
           [...budgetsOf(bySize, target.name), ...pinchBudgetsOf(pinchFigures, target.name)],
         ]),
     );
-    printReport(bySize, browser.version(), budgets, pinchFigures);
+    load.stop();
+    printReport(bySize, browser.version(), budgets, pinchFigures, load.describe());
     if (slowFigures.length > 0) printSlowReport(slowFigures);
     const date = new Date().toISOString().slice(0, 10);
     const file = join('bench-results', `web-${date}.json`);
@@ -1212,7 +1270,12 @@ async function main() {
       JSON.stringify(
         {
           date: new Date().toISOString(),
-          machine: { cores: os.cpus().length, cpu: os.cpus()[0]?.model, node: process.version },
+          machine: {
+            cores: os.cpus().length,
+            cpu: os.cpus()[0]?.model,
+            node: process.version,
+            loadAverages: load.readings,
+          },
           browser: `Chromium ${browser.version()}`,
           settings: {
             cpuSlowdown,
@@ -1231,6 +1294,7 @@ async function main() {
           builds: targets.map(({ name, sourceDir }) => ({
             name,
             dir: name === floorName ? null : sourceDir,
+            phoneForms: phoneForms.find((variant) => variant.name === name)?.forms ?? null,
           })),
           budgets,
           sizes: bySize,
@@ -1247,6 +1311,7 @@ async function main() {
     await Promise.all(stops.map((stop) => stop()));
     rmSync(floorDir, { recursive: true, force: true });
     rmSync(copies, { recursive: true, force: true });
+    rmSync(variants, { recursive: true, force: true });
   }
 }
 

@@ -1,1 +1,1 @@
-export function buildWeb(outputDir?: string): Promise<void>;
+export function buildWeb(outputDir?: string, benchEnv?: Record<string, string>): Promise<void>;

@@ -19,10 +19,15 @@ import { pathToFileURL } from 'node:url';
 
 import { writeServiceWorker } from './service_worker.mjs';
 
-/** Writes the production web build to `outputDir`; the benchmarks and the audit build this way too. */
-export async function buildWeb(outputDir = 'dist') {
+/**
+ * Writes the production web build to `outputDir`; the benchmarks and the audit build this way too.
+ * `benchEnv`, for the benchmarks alone, adds to the export's environment (a Metro configuration
+ * of their own, say).
+ */
+export async function buildWeb(outputDir = 'dist', benchEnv = {}) {
   const env = {
     ...process.env,
+    ...benchEnv,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',

@@ -1,3 +1,7 @@
+// The browser's own bar button, kept for speed: measured on 2027-01-05 against Paper's
+// Appbar.Action built in its place (`bench:web -- --phone-forms`), CPU slowed 4x, Paper's toggle
+// p95 was 1.22 and 1.33 times this button's at 1,000 hymns in two runs, and at 10,000 its slowest
+// toggles, 249 and 287 ms, missed the 200 ms budget that this one held (140 and 163 ms).
 import { useContext, useRef, type ReactNode, type Ref } from 'react';
 import type { View } from 'react-native';
 import { useTheme } from 'react-native-paper';

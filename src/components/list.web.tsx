@@ -1,3 +1,7 @@
+// The browser's own list, kept for speed: measured on 2027-01-05 against FlatList built in its
+// place (`bench:web -- --phone-forms`), CPU slowed 4x, FlatList's keystroke p95 was 1.47 and
+// 1.57 times this list's at 1,000 hymns in two runs (within 1.08x at 300 and at 10,000 hymns).
+// FlatList would also print only the rows in its window.
 import {
   memo,
   useCallback,

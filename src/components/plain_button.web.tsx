@@ -1,3 +1,8 @@
+// The browser's own row button, kept for speed: measured on 2027-01-05 against the Pressable and
+// Text of Android and iOS built in its place, CPU slowed 4x, 1,000 hymns, in three runs. In the
+// last, the Pressable's toggle p95 was 1.40 times this button's, and it took the keystroke p95
+// over its budget (1.59x the floor's, against 1.45x with this button); in the first it did so
+// too (1.58x against 1.42x). The second run was within 1.13x on every figure.
 import { cloneElement, useState, type MouseEvent, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';

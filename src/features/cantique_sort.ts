@@ -57,10 +57,12 @@ export class CantiqueSort {
 
 /**
  * One order of the records last prepared, as each record's place in it; records with equal keys
- * share a place. A list whose records all have a place is sorted by moving each record straight
- * to its place, in one pass, keeping the order of records that share one: the very order that
- * sorting by comparison gives, at a fraction of its cost for a long list. Any other list is
- * sorted by comparison.
+ * share a place. Measured on 2027-01-05 (`npm run bench`) against `Array.prototype.sort` with the
+ * same comparison, each number read once: a toggle's median 7x faster by number and 14x by title at
+ * 1,000 hymns (0.016 against 0.11 and 0.22 ms), 10x and 24x at 10,000. A list whose records all
+ * have a place is sorted by moving each record straight to its place, in one pass, keeping the
+ * order of records that share one: the very order that sorting by comparison gives, at a fraction
+ * of its cost for a long list. Any other list is sorted by comparison.
  */
 class Ranking {
   private _places = new WeakMap<Cantique, number>();
