@@ -824,22 +824,34 @@ const slowMeasureNames: Record<SlowMeasure, string> = {
   homeRowsMs: 'home rows painted (time to the list), ms',
 };
 
-function printSlowReport(figures: readonly SlowFigures[]) {
+/**
+ * A table of each measure's median and p95 for every build, and each build's ratio to the
+ * floor's as `ratioText` puts it.
+ */
+function tableAgainstFloor<Measure extends string>(
+  figures: readonly { target: string; summary: Record<Measure, Summary> }[],
+  names: Record<Measure, string>,
+  ratioText: (figure: Summary, floor: Summary) => string,
+): Record<string, Record<string, number | string>> {
   const floor = figures.find((target) => target.target === floorName);
   const table: Record<string, Record<string, number | string>> = {};
-  for (const measure of Object.keys(slowMeasureNames) as SlowMeasure[]) {
+  for (const measure of Object.keys(names) as Measure[]) {
     const row: Record<string, number | string> = {};
     for (const { target, summary } of figures) {
       row[`${target} median`] = Number(summary[measure].median.toFixed(1));
       row[`${target} p95`] = Number(summary[measure].p95.toFixed(1));
       if (floor && target !== floorName)
-        row[`${target} ÷ floor`] = ratio(
-          summary[measure].median,
-          floor.summary[measure].median,
-        ).toFixed(2);
+        row[`${target} ÷ floor`] = ratioText(summary[measure], floor.summary[measure]);
     }
-    table[slowMeasureNames[measure]] = row;
+    table[names[measure]] = row;
   }
+  return table;
+}
+
+function printSlowReport(figures: readonly SlowFigures[]) {
+  const table = tableAgainstFloor(figures, slowMeasureNames, (figure, floor) =>
+    ratio(figure.median, floor.median).toFixed(2),
+  );
   console.log(
     `First visits over a slow link (${slowLink.latency} ms, ` +
       `${(slowLink.downloadThroughput * 8) / 1e6} Mbit/s down), CPU slowed ${cpuSlowdown}x, ` +
@@ -990,21 +1002,13 @@ function pinchBudgetsOf(figures: readonly PinchFigures[], build: string): Budget
 }
 
 function printPinchReport(figures: readonly PinchFigures[]) {
-  const floor = figures.find((target) => target.target === floorName);
-  const table: Record<string, Record<string, number | string>> = {};
-  for (const measure of Object.keys(pinchMeasureNames) as PinchMeasure[]) {
-    const row: Record<string, number | string> = {};
-    for (const { target, summary } of figures) {
-      row[`${target} median`] = Number(summary[measure].median.toFixed(1));
-      row[`${target} p95`] = Number(summary[measure].p95.toFixed(1));
-      if (floor && target !== floorName) {
-        const times = (pick: 'median' | 'p95') =>
-          ratio(summary[measure][pick], floor.summary[measure][pick]).toFixed(2);
-        row[`${target} ÷ floor`] = `${times('median')} / ${times('p95')}`;
-      }
-    }
-    table[pinchMeasureNames[measure]] = row;
-  }
+  const times = (figure: Summary, floor: Summary, pick: 'median' | 'p95') =>
+    ratio(figure[pick], floor[pick]).toFixed(2);
+  const table = tableAgainstFloor(
+    figures,
+    pinchMeasureNames,
+    (figure, floor) => `${times(figure, floor, 'median')} / ${times(figure, floor, 'p95')}`,
+  );
   const samples = figures[0]?.summary;
   console.log(
     `A long hymn pinched to twice its size and back (${samples?.pinchFrameMs.samples} frames ` +
